@@ -1,0 +1,64 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+export const SANDBOX = `http://localhost:${process.env.SANDBOX_PORT || 4300}/`;
+
+export const DEMO = {
+  certified: 'cleaner@example.com',
+  second: 'second@example.com',
+  inactive: 'inactive@example.com',
+  reapply: 'reapply@example.com',
+  applicant: 'applicant@example.com',
+  password: 'demo1234',
+};
+
+/** Controls of the sandbox that stands in for the backend. */
+export class Sandbox {
+  constructor(private request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${SANDBOX}__sandbox/reset`);
+  }
+  async journal(): Promise<Array<{ method: string; path: string; query: any; headers: Record<string, string>; body: any }>> {
+    return (await this.request.get(`${SANDBOX}__sandbox/journal`)).json();
+  }
+  async calls(path: string, method?: string) {
+    return (await this.journal()).filter((entry) => entry.path === path && (!method || entry.method === method));
+  }
+  async fault(fault: { path: string; method?: string; kind: 'delay' | 'error' | 'drop'; status?: number; body?: unknown; delayMs?: number; times?: number }) {
+    await this.request.post(`${SANDBOX}__sandbox/faults`, { data: fault });
+  }
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${SANDBOX}__sandbox/faults`);
+  }
+  async logs(): Promise<Array<{ record: any; tag: string; token: string }>> {
+    return (await this.request.get(`${SANDBOX}__sandbox/logs`)).json();
+  }
+  async seed(body: object): Promise<void> {
+    await this.request.post(`${SANDBOX}__sandbox/seed`, { data: body });
+  }
+  async expireTokens(accountId?: number): Promise<void> {
+    await this.request.post(`${SANDBOX}__sandbox/expire-tokens`, { data: accountId === undefined ? {} : { accountId } });
+  }
+}
+
+/** The entering screen: ion-nav keeps the leaving one in the DOM during a transition. */
+export function screen(page: Page, selector: string) {
+  return page.locator(selector).last();
+}
+
+export async function signIn(page: Page, email: string, password = DEMO.password): Promise<void> {
+  const login = screen(page, 'page-login');
+  await login.locator('ion-input[formcontrolname="username"] input').fill(email);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await login.locator('ion-button.login-button').click();
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+export { expect };

@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+const appPort = Number(process.env.APP_PORT || 4200);
+const sandboxPort = Number(process.env.SANDBOX_PORT || 4300);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  timeout: 60000,
+  expect: { timeout: 10000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  use: {
+    baseURL: `http://localhost:${appPort}/`,
+    launchOptions: { executablePath: chromiumPath() },
+    viewport: { width: 400, height: 800 },
+    serviceWorkers: 'allow',
+  },
+  webServer: [
+    { command: 'npx tsx sandbox/main.ts', url: `http://localhost:${sandboxPort}/__sandbox/journal`, reuseExistingServer: false },
+    { command: 'node scripts/serve-app.mjs', url: `http://localhost:${appPort}/`, reuseExistingServer: false },
+  ],
+});

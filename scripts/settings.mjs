@@ -1,0 +1,32 @@
+// Deployment settings: name in AppConfig, environment variable, default (the local sandbox).
+export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 4300);
+export const APP_PORT = Number(process.env.APP_PORT || 4200);
+const sandbox = `http://localhost:${SANDBOX_PORT}/`;
+
+export const SETTINGS = [
+  ['API', 'APP_API', sandbox],
+  ['CLIENT_ID', 'APP_CLIENT_ID', 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90'],
+  ['CLIENT_SECRET', 'APP_CLIENT_SECRET', '0f9e8d7c6b5a49382716f0e9d8c7b6a5f4e3d2c1b0a99887766554433221100f'],
+  ['AWS_ACCESS_KEY_ID', 'APP_AWS_ACCESS_KEY_ID', 'AKIASANDBOX000000000'],
+  ['AWS_SECRET_ACCESS_KEY', 'APP_AWS_SECRET_ACCESS_KEY', 'sandboxsecretsandboxsecretsandboxsecret0'],
+  ['AWS_S3_BUCKET', 'APP_AWS_S3_BUCKET', 'dozu-photos/rorevadede'],
+  ['AWS_S3_REGION_BUCKET', 'APP_AWS_S3_REGION', 'us-west-2'],
+  ['AWS_S3_ENDPOINT', 'APP_AWS_S3_ENDPOINT', `${sandbox}__s3/`],
+  ['WALKTHROUGH_BUCKET', 'APP_WALKTHROUGH_BUCKET', 'dozu-walkthrough'],
+  ['GOOGLE_GEOCODE_API', 'APP_GOOGLE_GEOCODE_API', `${sandbox}maps/api/geocode/json?place_id=`],
+  ['GOOGLE_MAPS_KEY', 'APP_GOOGLE_MAPS_KEY', '&key=SANDBOXMAPSKEY0000000000000000000000000'],
+  ['GOOGLE_MAPS_SCRIPT', 'APP_GOOGLE_MAPS_SCRIPT', `${sandbox}maps/api/js?v=3&key=SANDBOXMAPSKEY0000000000000000000000000&language=en-US&libraries=places`],
+  ['FACEBOOK_SDK_SCRIPT', 'APP_FACEBOOK_SDK_SCRIPT', `${sandbox}social/en_US/sdk.js`],
+  ['LOG_URL', 'APP_LOG_URL', `${sandbox}__log`],
+  ['LOG_CUSTOMER_TOKEN', 'APP_LOG_CUSTOMER_TOKEN', '00000000-0000-4000-8000-000000000000'],
+  ['ONESIGNAL_APP_ID', 'APP_ONESIGNAL_APP_ID', '11111111-2222-4333-8444-555555555555'],
+  ['ONESIGNAL_SENDER_ID', 'APP_ONESIGNAL_SENDER_ID', '000000000000'],
+  ['SUPPORT_EMAIL', 'APP_SUPPORT_EMAIL', 'support@example.com'],
+  ['HELP_CENTER_URL', 'APP_HELP_CENTER_URL', 'https://help.example.com/'],
+  ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
+  ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
+];
+
+export function settingsValues(env = process.env) {
+  return Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
+}

@@ -1,0 +1,59 @@
+// Runs every suite (unit, sandbox, production build, browser journeys) and ends with one
+// line "N passed, N failed" counting them all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: 'true' };
+delete env.FORCE_COLOR;
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+function run(command, args) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+}
+
+/** Counts of a Vitest JSON report. */
+function vitestCounts(file) {
+  if (!existsSync(file)) return undefined;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTestSuites) };
+}
+
+/** Counts of a Playwright JSON report. */
+function playwrightCounts(file) {
+  if (!existsSync(file)) return undefined;
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+}
+
+let passed = 0;
+let failed = 0;
+function count(name, status, counts) {
+  if (!counts) {
+    console.log(`${name}: no report (exit ${status})`);
+    failed += 1;
+    return;
+  }
+  passed += counts.passed;
+  failed += counts.failed + (status !== 0 && counts.failed === 0 ? 1 : 0);
+}
+
+run('node', ['scripts/write-env.mjs']);
+const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json']);
+count('unit', unit, vitestCounts('reports/unit.json'));
+
+const sandbox = run('npx', ['vitest', 'run', '--config', 'sandbox/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=reports/sandbox.json']);
+count('sandbox', sandbox, vitestCounts('reports/sandbox.json'));
+
+const build = run('npx', ['ng', 'build']);
+const budget = build === 0 ? run('node', ['scripts/check-budget.mjs']) : 1;
+count('build', build || budget, { passed: build === 0 && budget === 0 ? 1 : 0, failed: 0 });
+
+if (build === 0) {
+  const e2e = run('npx', ['playwright', 'test']);
+  count('e2e', e2e, playwrightCounts('reports/e2e.json'));
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,63 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import {
+  IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonSpinner, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { AppConfig } from '../providers/app-config';
+import { EventBus } from '../providers/event-bus.service';
+import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
+import { InjectorHolder } from '../providers/injector-holder';
+import { LoadingOverlayService } from '../providers/loading-overlay.service';
+import { LoggerService } from '../providers/logger.service';
+import { NavigationService } from '../providers/navigation.service';
+import { SessionCookieService } from '../providers/session-cookie.service';
+import { StorageService } from '../providers/storage.service';
+import { MwActionsService } from '../pages/workflow/store/mw-actions.service';
+import { MenuEntry, MenuPagesService } from './menu-pages.service';
+
+/** The root: side menu, the one navigation stack, and the loading overlay. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonNav, IonSpinner],
+  templateUrl: './app-root.component.html',
+  styleUrl: './app-root.component.css',
+})
+export class AppRootComponent implements AfterViewInit {
+  @ViewChild(IonNav, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+  readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
+
+  constructor(
+    readonly menuPages: MenuPagesService,
+    readonly overlay: LoadingOverlayService,
+    private injector: Injector,
+    private navigation: NavigationService,
+    private globalSubscriptions: GlobalSubscriptionsService,
+    private sessionCookie: SessionCookieService,
+    private mwActions: MwActionsService,
+    private storage: StorageService,
+    private logger: LoggerService,
+    private events: EventBus,
+  ) {
+    this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
+  }
+
+  ngAfterViewInit(): void {
+    InjectorHolder.register(this.injector);
+    this.globalSubscriptions.subscribe();
+    this.navigation.attach(this.navRef.nativeElement);
+    this.navigation.setRoot('LoadingPage');
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    await this.mwActions.clearActiveCleaning();
+    const params = { menuPage: true };
+    if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
+    else await this.navigation.push(entry.component, params);
+  }
+
+  async logout(): Promise<void> {
+    const id = await this.storage.retrieve('hk_id').catch(() => undefined);
+    this.logger.log('hk_behavior', 'logout', id);
+    this.events.publish('auth:logout');
+  }
+}

@@ -1,0 +1,27 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { ActionReducerMap, provideStore } from '@ngrx/store';
+import { GlobalErrorHandler } from '../providers/global-error-handler';
+import { LoggerService } from '../providers/logger.service';
+import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
+import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
+import { localStorageSyncReducer } from './local-storage-sync.reducer';
+
+/** The app's providers: one instance of every service, the store, the screen framework's settings. */
+export const AppModule: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(),
+    provideIonicAngular({ backButtonText: '', scrollAssist: false, inputBlurring: false, swipeBackEnabled: false }),
+    provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as ActionReducerMap<any>, { metaReducers: [localStorageSyncReducer] }),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    provideAppInitializer(() => {
+      inject(LoggerService);
+      inject(ErrorHandler);
+    }),
+  ],
+};

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { AppConfig } from '../../providers/app-config';
+import { AuthService, SignInCredentials } from '../../providers/auth.service';
+import { KeyboardService } from '../../providers/keyboard.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { SessionCookieService } from '../../providers/session-cookie.service';
+import { SignInRouterService } from './sign-in-router.service';
+
+export const INVALID_GRANT_TEXT =
+  'The email and password you entered did not match our records. Please double-check and try again.';
+
+/** Sign-in with e-mail and password, or with a token from a sign-in link. */
+@Component({
+  selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, IonCard, IonCardContent],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.css',
+})
+export class LoginPage implements OnInit {
+  @Input() token?: string;
+
+  readonly errorMessage = signal('');
+  readonly isLoading = signal(false);
+  readonly clientWebUrl = AppConfig.CLIENT_WEB_URL;
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly formValid = signal(false);
+
+  constructor(
+    private auth: AuthService,
+    private navigation: NavigationService,
+    private signInRouter: SignInRouterService,
+    private sessionCookie: SessionCookieService,
+    private keyboard: KeyboardService,
+    private errorHandler: ErrorHandler,
+  ) {
+    this.loginForm.statusChanges.subscribe(() => this.formValid.set(this.loginForm.valid));
+  }
+
+  get authToken(): string | undefined {
+    return this.token || undefined;
+  }
+
+  ngOnInit(): void {
+    if (this.authToken) this.signIn({ auth_token: this.authToken });
+  }
+
+  ionViewDidEnter(): void {
+    this.keyboard.disableScroll();
+  }
+
+  async login(): Promise<void> {
+    if (!this.loginForm.valid || this.isLoading()) return;
+    this.isLoading.set(true);
+    this.keyboard.hide();
+    const { username, password } = this.loginForm.getRawValue();
+    await this.signIn({ username, password, track_data: { cookie: this.sessionCookie.value() ?? '' } });
+    this.isLoading.set(false);
+  }
+
+  goToApply(): void {
+    this.navigation.push('ApplyPage');
+  }
+
+  goToForgotPassword(): void {
+    this.navigation.push('ForgotPasswordPage');
+  }
+
+  private async signIn(credentials: SignInCredentials): Promise<void> {
+    let profile;
+    try {
+      profile = await this.auth.login(credentials);
+    } catch (failure) {
+      this.onSignInFailure(failure);
+      return;
+    }
+    try {
+      this.isLoading.set(false);
+      await this.signInRouter.route(profile, 'LoginPage');
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
+
+  private onSignInFailure(failure: any): void {
+    this.isLoading.set(false);
+    if (failure?.error === 'invalid_grant') this.errorMessage.set(INVALID_GRANT_TEXT);
+    else this.errorHandler.handleError(failure);
+  }
+}

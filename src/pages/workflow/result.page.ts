@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { ScreenName } from '../../app/screens';
+import { NavigationService } from '../../providers/navigation.service';
+import { ShowLoading } from '../../providers/show-loading.decorator';
+import { MwActionsService } from './store/mw-actions.service';
+
+dayjs.extend(customParseFormat);
+
+export interface ResultPageParams {
+  title?: string;
+  description?: string;
+  additionalInfo?: string;
+  additionalInfoLink?: string;
+  goToButtonText?: string;
+  nextPage?: ScreenName;
+  hideButton?: boolean;
+  popTo?: ScreenName;
+  description2?: string;
+  description3?: string;
+  jobTime?: string;
+  checkMinutesBefore?: number;
+}
+
+/** "HH:mm" minus some minutes, as "h:mm" on a 12-hour clock without am/pm. */
+export function checkBackTime(jobTime: string | undefined, minutesBefore: number | undefined): string {
+  const time = dayjs(jobTime ?? '', 'HH:mm', true);
+  if (!time.isValid()) return '';
+  return time.subtract(Number(minutesBefore) || 0, 'minute').format('h:mm');
+}
+
+/** The generic message screen that ends a flow; entering it ends the active cleaning. */
+@Component({
+  selector: 'page-result',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title></ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-card class="result-card">
+        <ion-card-header><ion-card-title class="result-title">{{ view().title }}</ion-card-title></ion-card-header>
+        <ion-card-content>
+          <p class="result-description">{{ view().description }}</p>
+          @if (view().checkBackTime) {
+            <p class="result-check-back">{{ view().description2 }} <b>{{ view().checkBackTime }}</b> {{ view().description3 }}</p>
+          }
+          @if (view().additionalInfo) {
+            <p><a class="result-link" [href]="view().additionalInfoLink" target="_blank" rel="noopener">{{ view().additionalInfo }}</a></p>
+          }
+        </ion-card-content>
+      </ion-card>
+      @if (!view().hideButton) {
+        <ion-button expand="block" color="dark" class="result-button" (click)="navigate()">{{ view().goToButtonText }}</ion-button>
+      }
+    </ion-content>
+  `,
+})
+export class ResultPage implements ResultPageParams {
+  @Input() title?: string;
+  @Input() description?: string;
+  @Input() additionalInfo?: string;
+  @Input() additionalInfoLink?: string;
+  @Input() goToButtonText?: string;
+  @Input() nextPage?: ScreenName;
+  @Input() hideButton?: boolean;
+  @Input() popTo?: ScreenName;
+  @Input() description2?: string;
+  @Input() description3?: string;
+  @Input() jobTime?: string;
+  @Input() checkMinutesBefore?: number;
+
+  readonly view = signal({
+    title: '',
+    description: '',
+    additionalInfo: '',
+    additionalInfoLink: '',
+    goToButtonText: 'Go To My Cleanings',
+    hideButton: false,
+    description2: '',
+    description3: '',
+    checkBackTime: '',
+  });
+
+  constructor(private navigation: NavigationService, private mwActions: MwActionsService) {}
+
+  ionViewWillEnter(): void {
+    const pending = this.title === 'ADDRESS PENDING';
+    this.view.set({
+      title: this.title ?? '',
+      description: this.description ?? '',
+      additionalInfo: this.additionalInfo ?? '',
+      additionalInfoLink: this.additionalInfoLink ?? '',
+      goToButtonText: this.goToButtonText || 'Go To My Cleanings',
+      hideButton: !!this.hideButton,
+      description2: pending ? (this.description2 ?? '') : '',
+      description3: pending ? (this.description3 ?? '') : '',
+      checkBackTime: pending ? checkBackTime(this.jobTime, this.checkMinutesBefore) : '',
+    });
+    this.mwActions.clearActiveCleaning();
+  }
+
+  @ShowLoading()
+  async navigate(): Promise<void> {
+    if (this.popTo && (await this.navigation.popTo(this.popTo))) return;
+    await this.navigation.setRoot(this.nextPage ?? 'CleaningsPage');
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { Platform } from '@ionic/angular';
+import { EventBus } from './event-bus.service';
+
+/** The app's belief about being online and in the foreground. */
+@Injectable({ providedIn: 'root' })
+export class AppStateService {
+  static readonly POOR_CONNECTION_TIMEOUT = 300000;
+
+  online = true;
+  active = true;
+
+  constructor(private events: EventBus, private platform: Platform) {
+    this.subscribePertinentEvents();
+  }
+
+  subscribePertinentEvents(): void {
+    window.addEventListener('online', () => this.onConnectionChange(true));
+    window.addEventListener('offline', () => this.onConnectionChange(false));
+    this.platform.ready().then(async () => {
+      App.addListener('pause', () => this.onStateChange(false)).catch(() => undefined);
+      App.addListener('resume', () => this.onStateChange(true)).catch(() => undefined);
+      try {
+        this.online = (await Network.getStatus()).connectionType !== 'none';
+      } catch {
+        // No network facility: keep the current belief.
+      }
+    });
+  }
+
+  onConnectionChange(online: boolean): void {
+    this.online = online;
+    this.events.publish('app:connection', { online });
+  }
+
+  onStateChange(active: boolean): void {
+    this.active = active;
+    this.events.publish('app:state', { active });
+  }
+
+  fireCurrentState(): void {
+    this.onConnectionChange(this.online);
+    this.events.publish('app:state', { active: this.active });
+  }
+
+  setPoorConnectionState(): void {
+    this.onConnectionChange(false);
+    setTimeout(() => this.onConnectionChange(true), AppStateService.POOR_CONNECTION_TIMEOUT);
+  }
+}

@@ -1,0 +1,140 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConfig } from './app-config';
+import { AppStateService } from './app-state.service';
+import { CacheService } from './cache.service';
+import { EventBus } from './event-bus.service';
+import { LoggerService } from './logger.service';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestSpec {
+  method: HttpMethod;
+  /** Path relative to the API base address, query included; sent as given. */
+  url: string;
+  payload?: unknown;
+  timeout?: number;
+  asyncHandler?: boolean;
+}
+
+export interface ApiErrorBody {
+  error: { message?: string; code?: number; request_id?: string; [field: string]: unknown } | string;
+  [field: string]: unknown;
+}
+
+export const OFFLINE_MISS_TEXT = 'Something went wrong.';
+const UNAUTHORIZED = ['The access token is invalid', 'The access token expired'];
+
+/** Joins the base address and a path without doubling the slash. */
+export function joinApiUrl(base: string, path: string): string {
+  return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
+}
+
+/** A failure with no readable body: the connection failed, or the answer was not JSON. */
+export class RequestFailure extends Error {
+  constructor(message: string, readonly status: number, readonly statusText: string) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** The one way to call the backend: headers, JSON, time-out, offline cache, failure logging. */
+@Injectable({ providedIn: 'root' })
+export class HttpClientService {
+  readonly post = (path: string, payload?: unknown) => this.request({ method: 'POST', url: path, payload });
+  readonly put = (path: string, payload?: unknown) => this.request({ method: 'PUT', url: path, payload });
+  readonly delete = (path: string) => this.request({ method: 'DELETE', url: path });
+
+  constructor(
+    protected http: HttpClient,
+    protected appState: AppStateService,
+    protected cache: CacheService,
+    protected logger: LoggerService,
+    protected events: EventBus,
+  ) {}
+
+  async get<T = any>(path: string): Promise<T> {
+    if (!this.appState.online) return this.getFromCache<T>(path);
+    return this.getNoCache<T>(path);
+  }
+
+  async getFromCache<T = any>(path: string): Promise<T> {
+    const data = await this.cache.retrieve<T>(path);
+    if (data === undefined || data === null) {
+      this.logger.log({ type: 'error', message: 'Data not available offline.', url: path });
+      throw new Error(OFFLINE_MISS_TEXT);
+    }
+    return data;
+  }
+
+  async getNoCache<T = any>(path: string): Promise<T> {
+    const result = await this.request<T>({ method: 'GET', url: path });
+    await this.cache.store(path, result);
+    return result;
+  }
+
+  request<T = any>(spec: RequestSpec): Promise<T> {
+    return this.send<T>(spec);
+  }
+
+  /** Sends one request; the queueing client overrides `request`, never this. */
+  protected async send<T>(spec: RequestSpec): Promise<T> {
+    const address = joinApiUrl(AppConfig.API, spec.url);
+    let text: string | null;
+    try {
+      text = await firstValueFrom(
+        this.http
+          .request(spec.method, address, { ...this.options(spec.payload), responseType: 'text' })
+          .pipe(timeout(spec.timeout || AppConfig.TIMEOUT_THRESHOLD)),
+      );
+    } catch (failure) {
+      throw this.onError(failure, address, spec);
+    }
+    try {
+      return (text ? JSON.parse(text) : undefined) as T;
+    } catch {
+      throw this.onError(new RequestFailure('The server sent an answer that could not be read.', 200, 'Invalid JSON'), address, spec);
+    }
+  }
+
+  onError(failure: any, address: string, spec: RequestSpec): unknown {
+    const value = this.failureBody(failure);
+    this.handleUnauthorized(value);
+    this.logger.requestError(failure, address, spec.payload);
+    return value;
+  }
+
+  handleUnauthorized(body: any): void {
+    const message = body?.error?.message;
+    if (UNAUTHORIZED.includes(message)) this.events.publish('auth:logout');
+  }
+
+  header(): HttpHeaders {
+    return new HttpHeaders({
+      Authorization: AppConfig.BEARER(),
+      'Content-Type': 'application/json',
+      'X-App-Version': AppConfig.VERSION,
+    });
+  }
+
+  options(body: unknown) {
+    return { headers: this.header(), body: body === undefined ? null : JSON.stringify(body) };
+  }
+
+  /** The parsed JSON error body when there is one, else a failure that says what happened. */
+  private failureBody(failure: any): unknown {
+    if (!(failure instanceof HttpErrorResponse)) return failure;
+    if (typeof failure.error === 'string' && failure.error.trim()) {
+      try {
+        const parsed = JSON.parse(failure.error);
+        if (parsed && typeof parsed === 'object') return parsed;
+      } catch {
+        // Not JSON: fall through to a readable failure.
+      }
+    }
+    return failure.status === 0
+      ? new RequestFailure('No connection to the server. Please try again.', 0, failure.statusText)
+      : new RequestFailure(`The server answered ${failure.status} ${failure.statusText}.`.replace(' .', '.'), failure.status, failure.statusText);
+  }
+}

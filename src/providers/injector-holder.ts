@@ -1,0 +1,20 @@
+import { Injector } from '@angular/core';
+
+/** Holds the app's injector for code outside DI (method decorators). */
+export class InjectorHolder {
+  private static injector: Injector | undefined;
+
+  static register(injector: Injector): void {
+    InjectorHolder.injector ??= injector;
+  }
+
+  static get(): Injector {
+    if (!InjectorHolder.injector) throw new Error('Error: Injector was not registered.');
+    return InjectorHolder.injector;
+  }
+
+  /** Test helper: forget the registered injector. */
+  static reset(): void {
+    InjectorHolder.injector = undefined;
+  }
+}

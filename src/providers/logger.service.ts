@@ -1,0 +1,66 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from './app-config';
+import { DeviceInfoService } from './device-info.service';
+import { maskSecrets, PAYLOAD_SECRET_FIELDS, SECRET_FIELDS } from './log-filter';
+import { RemoteLogClientService } from './remote-log-client.service';
+
+export interface LogItem {
+  payload: object;
+}
+
+export const TIMEOUT_TEXT = 'The current request is taking too long. Please try again in a moment';
+
+/** The last "-"-separated part of a request id. */
+export function requestIdSuffix(requestId: unknown): string | undefined {
+  if (requestId === undefined || requestId === null) return undefined;
+  const parts = String(requestId).split('-');
+  return parts[parts.length - 1];
+}
+
+/** Diagnostic records to the remote log service; never fails, never delays its caller. */
+@Injectable({ providedIn: 'root' })
+export class LoggerService {
+  private osVersion = '';
+
+  constructor(private client: RemoteLogClientService, deviceInfo: DeviceInfoService) {
+    deviceInfo.osVersion().then((version) => (this.osVersion = version));
+  }
+
+  requestError(failure: any, address: string, payload: unknown): void {
+    const message = failure?.name === 'TimeoutError' ? TIMEOUT_TEXT : failure?.statusText;
+    this.log({
+      message,
+      data: { url: address, payload: maskSecrets(payload, [...SECRET_FIELDS, ...PAYLOAD_SECRET_FIELDS]) },
+    });
+  }
+
+  error(err: any = undefined, message = ''): void {
+    const suffix = requestIdSuffix(err?.request_id ?? err?.error?.request_id);
+    this.log({ err, message: `${message}_platform${this.osVersion}`, tags: suffix === undefined ? {} : { request_id: suffix } });
+  }
+
+  log(...values: unknown[]): void {
+    try {
+      const record: Record<string, unknown> = {};
+      this.filterSensibleInfo(values).forEach((value, index) => (record[String(index)] = value));
+      record['version'] = AppConfig.VERSION;
+      this.request({ payload: record }).catch(() => undefined);
+    } catch {
+      // Logging never fails its caller.
+    }
+  }
+
+  configRemoteLog(): void {
+    this.request({
+      payload: { customerToken: AppConfig.LOG_CUSTOMER_TOKEN, sendConsoleErrors: true, tag: AppConfig.LOG_TAG },
+    }).catch(() => undefined);
+  }
+
+  async request(item: LogItem): Promise<void> {
+    this.client.push(item.payload);
+  }
+
+  filterSensibleInfo(values: unknown[]): unknown[] {
+    return maskSecrets(values) as unknown[];
+  }
+}

@@ -1,0 +1,111 @@
+import { Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { SCREENS, ScreenName } from '../app/screens';
+
+export type ScreenParams = Record<string, unknown>;
+
+export interface StackEntry {
+  name: ScreenName;
+  params?: ScreenParams;
+}
+
+/** The only code that touches the navigation stack and the modal controller. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  /** A screen is about to be entered (pushed, set as root, revealed by a pop, or shown as a modal). */
+  readonly willEnter$ = new Subject<void>();
+
+  private nav: HTMLIonNavElement | undefined;
+  private readonly names = new Map<Type<unknown>, ScreenName>();
+  private pending: Array<() => void> = [];
+
+  constructor(private modals: ModalController) {}
+
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavWillChange', () => this.willEnter$.next());
+    this.pending.splice(0).forEach((run) => run());
+  }
+
+  async resolve(name: ScreenName): Promise<Type<unknown>> {
+    const component = (await SCREENS[name]()) as Type<unknown>;
+    this.names.set(component, name);
+    return component;
+  }
+
+  async setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
+    const nav = await this.ready();
+    await nav.setRoot(await this.resolve(name), params);
+  }
+
+  async push(name: ScreenName, params?: ScreenParams): Promise<void> {
+    const nav = await this.ready();
+    await nav.push(await this.resolve(name), params);
+  }
+
+  /** Replaces the whole stack, the last entry on top. */
+  async setPages(entries: StackEntry[]): Promise<void> {
+    const nav = await this.ready();
+    const pages = await Promise.all(
+      entries.map(async (entry) => ({ component: await this.resolve(entry.name), componentProps: entry.params })),
+    );
+    await nav.setPages(pages);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.ready()).pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    await (await this.ready()).popToRoot();
+  }
+
+  /** Pops back to the topmost screen of that name; false when it is not on the stack. */
+  async popTo(name: ScreenName): Promise<boolean> {
+    const nav = await this.ready();
+    const count = await nav.getLength();
+    for (let index = count - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view && this.names.get(view.component as Type<unknown>) === name) {
+        await nav.popTo(index);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async remove(startIndex: number, count = 1): Promise<void> {
+    await (await this.ready()).removeIndex(startIndex, count);
+  }
+
+  async insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {
+    const nav = await this.ready();
+    await nav.insert(index, await this.resolve(name), params);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.ready()).canGoBack();
+  }
+
+  async active(): Promise<ScreenName | undefined> {
+    const view = await (await this.ready()).getActive();
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  async presentModal(name: ScreenName, params?: ScreenParams): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({ component: await this.resolve(name), componentProps: params });
+    this.willEnter$.next();
+    await modal.present();
+    return modal;
+  }
+
+  async dismissModal(data?: unknown): Promise<void> {
+    await this.modals.dismiss(data).catch(() => undefined);
+  }
+
+  private ready(): Promise<HTMLIonNavElement> {
+    if (this.nav) return Promise.resolve(this.nav);
+    return new Promise((resolve) => this.pending.push(() => resolve(this.nav!)));
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from './app-config';
+
+export interface RemoteLogConfig {
+  customerToken: string;
+  sendConsoleErrors: boolean;
+  tag: string;
+}
+
+/** Client of the remote log service: a configuration record sets it up; any other record is sent. */
+@Injectable({ providedIn: 'root' })
+export class RemoteLogClientService {
+  private config: RemoteLogConfig | undefined;
+  private consoleHook: ((event: ErrorEvent) => void) | undefined;
+
+  push(record: object): void {
+    if (isConfig(record)) return this.configure(record);
+    const tag = this.config?.tag ?? AppConfig.LOG_TAG;
+    const token = this.config?.customerToken ?? AppConfig.LOG_CUSTOMER_TOKEN;
+    fetch(AppConfig.LOG_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Log-Token': token, 'X-Log-Tag': tag },
+      body: JSON.stringify(record),
+      keepalive: true,
+    }).catch(() => undefined);
+  }
+
+  private configure(config: RemoteLogConfig): void {
+    this.config = config;
+    if (config.sendConsoleErrors && !this.consoleHook) {
+      this.consoleHook = (event) => this.push({ type: 'console-error', message: event.message, url: event.filename });
+      window.addEventListener('error', this.consoleHook);
+    }
+  }
+}
+
+function isConfig(record: object): record is RemoteLogConfig {
+  return 'customerToken' in record && 'tag' in record;
+}
