@@ -8,10 +8,11 @@ test.describe('signing in', () => {
     await expect(screen(page, 'page-cleanings')).toBeVisible();
 
     const journal = await sandbox.journal();
-    const token = journal.find((e) => e.path === 'api/v1/token')!;
+    const tokenAt = journal.findIndex((e) => e.path === 'api/v1/token');
+    const token = journal[tokenAt];
     expect(Object.keys(token.body)).toEqual(['username', 'password', 'track_data', 'scope', 'grant_type', 'client_id', 'client_secret']);
     expect(token.body.track_data.cookie).toMatch(/^[0-9a-z]+-\d{13}-[0-9a-z]+$/);
-    const api = journal.filter((e) => e.path.startsWith('api/') && e.path !== 'api/v1/token');
+    const api = journal.slice(tokenAt + 1).filter((e) => e.path.startsWith('api/'));
     const reads = api.map((e) => e.path);
     expect(reads.slice(0, 2)).toEqual(['api/v1/rorevadede/me', 'api/v1/rorevadede/application-flow']);
     for (const read of api) {
