@@ -1,4 +1,6 @@
-import { DEMO, expect, screen, signIn, test } from './fixtures';
+import { DEMO, expect, SANDBOX, screen, signIn, test } from './fixtures';
+
+const INVALID = 'The email and password you entered did not match our records. Please double-check and try again.';
 
 test.describe('signing in', () => {
   test('password sign-in of a certified Rodureruru lands on My Cleanings', async ({ page, sandbox }) => {
@@ -12,6 +14,8 @@ test.describe('signing in', () => {
     const token = journal[tokenAt];
     expect(Object.keys(token.body)).toEqual(['username', 'password', 'track_data', 'scope', 'grant_type', 'client_id', 'client_secret']);
     expect(token.body.track_data.cookie).toMatch(/^[0-9a-z]+-\d{13}-[0-9a-z]+$/);
+    const cookie = (await page.context().cookies()).find((c) => c.name === 'DozuSession');
+    expect(cookie?.value).toBe(token.body.track_data.cookie);
     const api = journal.slice(tokenAt + 1).filter((e) => e.path.startsWith('api/'));
     const reads = api.map((e) => e.path);
     expect(reads.slice(0, 2)).toEqual(['api/v1/rorevadede/me', 'api/v1/rorevadede/application-flow']);
@@ -20,5 +24,87 @@ test.describe('signing in', () => {
       expect(read.headers['content-type']).toBe('application/json');
       expect(read.headers['x-app-version']).toBe('1.23.41');
     }
+  });
+
+  test('a wrong password shows the records text, keeps the form and shows no toast; its log record hides the secrets', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.certified, 'wrong-password');
+    const login = screen(page, 'page-login');
+    await expect(login.locator('.error-card')).toHaveText(INVALID);
+    await expect(login.locator('ion-input[formcontrolname="username"] input')).toHaveValue(DEMO.certified);
+    await expect(login.locator('ion-input[formcontrolname="password"] input')).toHaveValue('wrong-password');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await expect.poll(async () => (await sandbox.logs()).find((l) => l.record?.[0]?.data?.url?.endsWith('api/v1/token'))).toBeTruthy();
+    const record = (await sandbox.logs()).find((l) => l.record?.[0]?.data?.url?.endsWith('api/v1/token'))!.record;
+    expect(record[0].data.payload).toMatchObject({ username: DEMO.certified, password: '<FILTERED>', client_secret: '<FILTERED>' });
+    expect(JSON.stringify(record)).not.toContain('wrong-password');
+    expect(record.version).toBe('1.23.41');
+  });
+
+  test('a start address with a valid link token signs in without the form', async ({ page, sandbox }) => {
+    await page.goto('/?auth_token=link-cleaner-101');
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    expect((await sandbox.calls('api/v1/token'))[0].body).toMatchObject({ auth_token: 'link-cleaner-101', scope: 'private', grant_type: 'password' });
+  });
+
+  test('a failed application-flow read shows its message and request id, and is logged', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      path: 'api/v1/rorevadede/application-flow',
+      kind: 'error',
+      status: 500,
+      body: { error: { message: 'The flow is unavailable', code: 500, request_id: 'a-b-c' } },
+    });
+    await page.goto('/');
+    await signIn(page, DEMO.certified);
+    await expect(page.locator('ion-toast.toast-error')).toContainText('The flow is unavailable: c');
+    await expect(screen(page, 'page-login')).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.logs()).some((l) => l.record?.[0]?.data?.url === `${SANDBOX}api/v1/rorevadede/application-flow`))
+      .toBe(true);
+  });
+
+  test('a restart with a stored profile while offline still routes from the cache', async ({ page, context }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.certified);
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+
+    // The backend becomes unreachable and the device reports no network.
+    await context.route(`${SANDBOX}**`, (route) => route.abort('internetdisconnected'));
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await page.reload();
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+  });
+});
+
+test.describe('where a sign-in leads', () => {
+  test('an inactive account sees ACCOUNT INACTIVE with the support address and no button', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.inactive);
+    const result = screen(page, 'page-result');
+    await expect(result.locator('.result-title')).toHaveText('ACCOUNT INACTIVE');
+    await expect(result.locator('.result-description')).toHaveText('Contact support@example.com for help.');
+    await expect(result.locator('.result-button')).toHaveCount(0);
+  });
+
+  test('an applicant goes to the questionnaire from the form, and to the hub from a start link', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.applicant);
+    await expect(screen(page, 'page-questionnaire')).toBeVisible();
+
+    await page.context().clearCookies();
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      localStorage.clear();
+      const req = indexedDB.deleteDatabase('keyval-store');
+      req.onsuccess = req.onerror = req.onblocked = () => resolve();
+    }));
+    await page.goto('/?auth_token=link-applicant-104');
+    await expect(screen(page, 'page-navigation')).toBeVisible();
+  });
+
+  test('a reapplying certified Rodureruru goes to the hub', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, DEMO.reapply);
+    await expect(screen(page, 'page-navigation')).toBeVisible();
   });
 });

@@ -11,15 +11,17 @@ export class AppStateService {
 
   online = true;
   active = true;
+  /** Settles once the platform is ready and the first network reading has set `online`. */
+  readonly ready: Promise<void>;
 
   constructor(private events: EventBus, private platform: Platform) {
-    this.subscribePertinentEvents();
+    this.ready = this.subscribePertinentEvents();
   }
 
-  subscribePertinentEvents(): void {
+  subscribePertinentEvents(): Promise<void> {
     window.addEventListener('online', () => this.onConnectionChange(true));
     window.addEventListener('offline', () => this.onConnectionChange(false));
-    this.platform.ready().then(async () => {
+    return this.platform.ready().then(async () => {
       App.addListener('pause', () => this.onStateChange(false)).catch(() => undefined);
       App.addListener('resume', () => this.onStateChange(true)).catch(() => undefined);
       try {

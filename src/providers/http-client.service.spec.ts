@@ -126,6 +126,8 @@ describe('HttpClientService', () => {
     ['Something else', 0],
   ])('"%s" publishes auth:logout %i time(s), before the caller fails', async (message, times) => {
     const { client, http, logout, logger } = setup();
+    localStorage.setItem('dozu_token_type', 'Bearer');
+    localStorage.setItem('dozu_token', 'old');
     const done = client.get('api/v1/x').catch((e) => {
       expect(logout).toHaveBeenCalledTimes(times);
       return e;
@@ -134,6 +136,33 @@ describe('HttpClientService', () => {
     await done;
     expect(logout).toHaveBeenCalledTimes(times);
     expect(logger.requestError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['sent before any sign-in', null, null],
+    ['whose token a newer sign-in replaced meanwhile', 'old', 'new'],
+  ])('a refused token %s signs nobody out', async (_name, sentToken, tokenAtAnswer) => {
+    const { client, http, logout } = setup();
+    localStorage.setItem('dozu_token_type', 'Bearer');
+    if (sentToken) localStorage.setItem('dozu_token', sentToken);
+    const done = client.get('api/v1/x').catch(() => undefined);
+    const req = http.expectOne(url('api/v1/x'));
+    if (tokenAtAnswer) localStorage.setItem('dozu_token', tokenAtAnswer);
+    req.flush('{"error":{"message":"The access token is invalid"}}', { status: 401, statusText: 'Unauthorized' });
+    await done;
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('several calls refused together with an expired token publish auth:logout once each', async () => {
+    const { client, http, logout } = setup();
+    localStorage.setItem('dozu_token_type', 'Bearer');
+    localStorage.setItem('dozu_token', 'old');
+    const calls = [client.get('api/v1/a'), client.get('api/v1/b')].map((call) => call.catch(() => undefined));
+    for (const path of ['api/v1/a', 'api/v1/b']) {
+      http.expectOne(url(path)).flush('{"error":{"message":"The access token expired"}}', { status: 401, statusText: 'Unauthorized' });
+    }
+    await Promise.all(calls);
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 
   describe('time-outs', () => {

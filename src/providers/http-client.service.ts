@@ -81,15 +81,16 @@ export class HttpClientService {
   /** Sends one request; the queueing client overrides `request`, never this. */
   protected async send<T>(spec: RequestSpec): Promise<T> {
     const address = joinApiUrl(AppConfig.API, spec.url);
+    const options = this.options(spec.payload);
     let text: string | null;
     try {
       text = await firstValueFrom(
         this.http
-          .request(spec.method, address, { ...this.options(spec.payload), responseType: 'text' })
+          .request(spec.method, address, { ...options, responseType: 'text' })
           .pipe(timeout(spec.timeout || AppConfig.TIMEOUT_THRESHOLD)),
       );
     } catch (failure) {
-      throw this.onError(failure, address, spec);
+      throw this.onError(failure, address, spec, options.headers.get('Authorization'));
     }
     try {
       return (text ? JSON.parse(text) : undefined) as T;
@@ -98,9 +99,9 @@ export class HttpClientService {
     }
   }
 
-  onError(failure: any, address: string, spec: RequestSpec): unknown {
+  onError(failure: any, address: string, spec: RequestSpec, sentAuthorization?: string | null): unknown {
     const value = this.failureBody(failure);
-    this.handleUnauthorized(value);
+    if (sentAuthorization === undefined || this.isCurrentSignIn(sentAuthorization)) this.handleUnauthorized(value);
     this.logger.requestError(failure, address, spec.payload);
     return value;
   }
@@ -108,6 +109,14 @@ export class HttpClientService {
   handleUnauthorized(body: any): void {
     const message = body?.error?.message;
     if (UNAUTHORIZED.includes(message)) this.events.publish('auth:logout');
+  }
+
+  /**
+   * A refused token signs out only the sign-in that sent it: not a request sent before any sign-in,
+   * nor one whose token a newer sign-in has replaced meanwhile.
+   */
+  private isCurrentSignIn(sentAuthorization: string | null): boolean {
+    return !!localStorage.getItem('dozu_token') && sentAuthorization === AppConfig.BEARER();
   }
 
   header(): HttpHeaders {

@@ -19,6 +19,8 @@ export class NavigationService {
   private nav: HTMLIonNavElement | undefined;
   private readonly names = new Map<Type<unknown>, ScreenName>();
   private pending: Array<() => void> = [];
+  /** Stack changes run one after another, each after the previous one has finished. */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private modals: ModalController) {}
 
@@ -34,14 +36,21 @@ export class NavigationService {
     return component;
   }
 
-  async setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
-    const nav = await this.ready();
-    await nav.setRoot(await this.resolve(name), params);
+  /**
+   * Sets the root; setting the screen that already is the only one, without parameters, changes
+   * nothing (two sign-outs at once must not replace a form being filled in).
+   */
+  setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.serial(async (nav) => {
+      if (!params && (await nav.getLength()) === 1 && (await this.activeName(nav)) === name) return;
+      await nav.setRoot(await this.resolve(name), params);
+    });
   }
 
-  async push(name: ScreenName, params?: ScreenParams): Promise<void> {
-    const nav = await this.ready();
-    await nav.push(await this.resolve(name), params);
+  push(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.serial(async (nav) => {
+      await nav.push(await this.resolve(name), params);
+    });
   }
 
   /** Replaces the whole stack, the last entry on top. */
@@ -89,8 +98,18 @@ export class NavigationService {
   }
 
   async active(): Promise<ScreenName | undefined> {
-    const view = await (await this.ready()).getActive();
+    return this.activeName(await this.ready());
+  }
+
+  private async activeName(nav: HTMLIonNavElement): Promise<ScreenName | undefined> {
+    const view = await nav.getActive();
     return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  private serial(change: (nav: HTMLIonNavElement) => Promise<void>): Promise<void> {
+    const run = this.last.then(async () => change(await this.ready()));
+    this.last = run.catch(() => undefined);
+    return run;
   }
 
   async presentModal(name: ScreenName, params?: ScreenParams): Promise<HTMLIonModalElement> {

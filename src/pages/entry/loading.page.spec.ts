@@ -1,12 +1,12 @@
 import { LoadingPage } from './loading.page';
 
 function setup({ load, login, route = async () => undefined }: { load: () => Promise<unknown>; login?: () => Promise<unknown>; route?: () => Promise<unknown> }) {
-  const platform = { ready: vi.fn().mockResolvedValue('dom') };
+  const appState = { ready: Promise.resolve() };
   const me = { load: vi.fn(load) };
   const auth = { login: vi.fn(login ?? (() => Promise.reject(new Error('no')))) };
   const navigation = { setRoot: vi.fn().mockResolvedValue(undefined) };
   const signInRouter = { route: vi.fn(route) };
-  const page = new LoadingPage(platform as any, me as any, auth as any, navigation as any, signInRouter as any);
+  const page = new LoadingPage(appState as any, me as any, auth as any, navigation as any, signInRouter as any);
   return { page, me, auth, navigation, signInRouter };
 }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { AppStateService } from '../../providers/app-state.service';
 import { AuthService } from '../../providers/auth.service';
 import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -20,7 +21,7 @@ import { SignInRouterService } from './sign-in-router.service';
 })
 export class LoadingPage {
   constructor(
-    private platform: Platform,
+    private appState: AppStateService,
     private me: MeService,
     private auth: AuthService,
     private navigation: NavigationService,
@@ -28,7 +29,8 @@ export class LoadingPage {
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    await this.platform.ready();
+    // Platform ready, with the first network reading taken, so an offline start reads the cache.
+    await this.appState.ready;
     try {
       await this.signInRouter.route(await this.me.load(), 'LoadingPage');
       return;
