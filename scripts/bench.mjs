@@ -1,0 +1,44 @@
+// Measures the production build: initial JS transfer size (gzip) and the median time from
+// navigation to the sign-in screen in Chromium with a 4x CPU slowdown. Then the offline bench.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { initialJsGzip } from './initial-size.mjs';
+import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { serveApp } from './serve-app.mjs';
+import { chromiumPath, waitForUrl } from './bench-support.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+
+if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const { files, gzipBytes } = initialJsGzip();
+console.log(`Initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${files.length} files (budget 250 KB)`);
+
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
+const server = await serveApp({ port: APP_PORT });
+try {
+  await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://localhost:${APP_PORT}/`);
+    await page.locator('page-login ion-button.login-button').last().waitFor({ state: 'visible' });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  await browser.close();
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(`Navigation to sign-in screen (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+} finally {
+  server.close();
+  sandbox.kill();
+}
+
+if (existsSync('scripts/bench-offline.mjs')) {
+  spawnSync('node', ['scripts/bench-offline.mjs', '--no-build'], { stdio: 'inherit' });
+}
