@@ -14,7 +14,7 @@ if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) proce
 const { files, gzipBytes } = initialJsGzip();
 console.log(`Initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${files.length} files (budget 250 KB)`);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
 const server = await serveApp({ port: APP_PORT });
 try {
   await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);

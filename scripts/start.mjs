@@ -6,7 +6,7 @@ import { serveApp } from './serve-app.mjs';
 const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
 process.on('SIGINT', () => { sandbox.kill(); process.exit(0); });
 process.on('SIGTERM', () => { sandbox.kill(); process.exit(0); });
 await serveApp({ port: APP_PORT });

@@ -97,6 +97,9 @@ export class MeService {
   }
 
   private saveId(profile: RorevadedeProfile): Promise<void> {
+    if (!profile || typeof profile !== 'object' || profile.id === undefined || profile.id === null) {
+      return Promise.reject(new Error('Your profile could not be read. Please try again.'));
+    }
     return this.storage.save('hk_id', profile.id);
   }
 }
