@@ -48,6 +48,17 @@ describe('SessionCookieService', () => {
     expect(service.value()).toMatch(/-1784102499999-/);
   });
 
+  it.each([
+    ['a value not of the usual form is kept as it is', 'DozuSession=not-ours', 'not-ours'],
+    ['an empty value counts as missing', 'DozuSession=', /^[0-9a-z]+-\d{13}-[0-9a-z]+$/],
+    ['a cookie with a longer name is another cookie', 'XDozuSession=abc', /^[0-9a-z]+-\d{13}-[0-9a-z]+$/],
+  ])('%s', (_what, stored, expected) => {
+    document.cookie = `${stored}; path=/`;
+    service.configureDozuSessionCookie();
+    if (typeof expected === 'string') expect(service.value()).toBe(expected);
+    else expect(service.value()).toMatch(expected);
+  });
+
   it('sets it to expire ten calendar years later', () => {
     const writes: string[] = [];
     vi.spyOn(document, 'cookie', 'set').mockImplementation((value: string) => void writes.push(value));
