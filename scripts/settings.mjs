@@ -30,3 +30,9 @@ export const SETTINGS = [
 export function settingsValues(env = process.env) {
   return Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
 }
+
+// Build-time switch for the browser tests' push driver (window.__pushStandIn). Off unless
+// APP_PUSH_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
+export function pushTestHook(env = process.env) {
+  return env.APP_PUSH_TEST_HOOK === '1';
+}

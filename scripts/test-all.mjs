@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: 'true' };
 delete env.FORCE_COLOR;
+// The browser journeys drive push notifications through the test hook of this build.
+env.APP_PUSH_TEST_HOOK = '1';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild } from '@angular/core';
 import {
   IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonSpinner, IonTitle, IonToolbar,
+  MenuController,
 } from '@ionic/angular';
 import { AppConfig } from '../providers/app-config';
 import { EventBus } from '../providers/event-bus.service';
@@ -13,6 +14,7 @@ import { SessionCookieService } from '../providers/session-cookie.service';
 import { StorageService } from '../providers/storage.service';
 import { MwActionsService } from '../pages/workflow/store/mw-actions.service';
 import { MenuEntry, MenuPagesService } from './menu-pages.service';
+import { ScreenName } from './screens';
 
 /** The root: side menu, the one navigation stack, and the loading overlay. */
 @Component({
@@ -24,6 +26,7 @@ import { MenuEntry, MenuPagesService } from './menu-pages.service';
 })
 export class AppRootComponent implements AfterViewInit {
   @ViewChild(IonNav, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+  readonly rootPage: ScreenName = 'LoadingPage';
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
 
   constructor(
@@ -37,6 +40,7 @@ export class AppRootComponent implements AfterViewInit {
     private storage: StorageService,
     private logger: LoggerService,
     private events: EventBus,
+    private menu: MenuController,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
   }
@@ -45,10 +49,11 @@ export class AppRootComponent implements AfterViewInit {
     InjectorHolder.register(this.injector);
     this.globalSubscriptions.subscribe();
     this.navigation.attach(this.navRef.nativeElement);
-    this.navigation.setRoot('LoadingPage');
+    this.navigation.openStart(this.rootPage);
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
+    this.menu.close('hk-app-menu');
     await this.mwActions.clearActiveCleaning();
     const params = { menuPage: true };
     if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);

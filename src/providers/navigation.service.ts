@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { DeepLinkService } from '../app/deep-link.service';
 import { SCREENS, ScreenName } from '../app/screens';
 
 export type ScreenParams = Record<string, unknown>;
@@ -22,11 +23,12 @@ export class NavigationService {
   /** Stack changes run one after another, each after the previous one has finished. */
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private modals: ModalController) {}
+  constructor(private modals: ModalController, private deepLinks: DeepLinkService) {}
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
     nav.addEventListener('ionNavWillChange', () => this.willEnter$.next());
+    nav.addEventListener('ionNavDidChange', () => this.followAddress());
     this.pending.splice(0).forEach((run) => run());
   }
 
@@ -54,12 +56,13 @@ export class NavigationService {
   }
 
   /** Replaces the whole stack, the last entry on top. */
-  async setPages(entries: StackEntry[]): Promise<void> {
-    const nav = await this.ready();
-    const pages = await Promise.all(
-      entries.map(async (entry) => ({ component: await this.resolve(entry.name), componentProps: entry.params })),
-    );
-    await nav.setPages(pages);
+  setPages(entries: StackEntry[]): Promise<void> {
+    return this.serial(async (nav) => {
+      const pages = await Promise.all(
+        entries.map(async (entry) => ({ component: await this.resolve(entry.name), componentProps: entry.params })),
+      );
+      await nav.setPages(pages);
+    });
   }
 
   async pop(): Promise<void> {
@@ -121,6 +124,26 @@ export class NavigationService {
 
   async dismissModal(data?: unknown): Promise<void> {
     await this.modals.dismiss(data).catch(() => undefined);
+  }
+
+  /** Opens the screen that the start address links to, with its history beneath; else the root screen. */
+  async openStart(rootPage: ScreenName): Promise<void> {
+    const linked = this.deepLinks.startStack();
+    if (linked) await this.setPages(linked);
+    else await this.setRoot(rootPage);
+  }
+
+  /**
+   * Writes the active screen's address into the browser's, so a reload or a shared address opens
+   * it again. Replaced, not pushed: the browser's own back button has no stack to follow. The
+   * loading screen keeps the start address, whose query it still reads.
+   */
+  async followAddress(): Promise<void> {
+    const view = await (await this.ready()).getActive();
+    const name = view && this.names.get(view.component as Type<unknown>);
+    if (!name || name === 'LoadingPage') return;
+    const address = this.deepLinks.addressFor(name, view.params);
+    if (location.pathname !== address || location.search || location.hash) history.replaceState(history.state, '', address);
   }
 
   private ready(): Promise<HTMLIonNavElement> {

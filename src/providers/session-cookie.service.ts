@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 
 const COOKIE = 'DozuSession';
-const TEN_YEARS_MS = 10 * 365.25 * 24 * 3600 * 1000;
 
 function randomPart(now: number): string {
   const first = Math.floor(Math.random() * 2147483648);
@@ -28,8 +27,9 @@ export class SessionCookieService {
   configureDozuSessionCookie(): void {
     if (this.value()) return;
     const now = Date.now();
-    const expires = new Date(now + TEN_YEARS_MS).toUTCString();
+    const expires = new Date(now);
+    expires.setFullYear(expires.getFullYear() + 10);
     // Path "/": the app's address follows its screens, so a per-path cookie would be made anew on each.
-    document.cookie = `${COOKIE}=${makeSessionId(now)}; expires=${expires}; path=/`;
+    document.cookie = `${COOKIE}=${makeSessionId(now)}; expires=${expires.toUTCString()}; path=/`;
   }
 }

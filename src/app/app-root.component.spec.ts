@@ -1,0 +1,42 @@
+import { AppRootComponent } from './app-root.component';
+import { MenuPagesService } from './menu-pages.service';
+import { EventBus } from '../providers/event-bus.service';
+
+function setUp(hkId: () => Promise<unknown> = async () => 101) {
+  const calls: string[] = [];
+  const log = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args.map((a) => JSON.stringify(a))].join(' '));
+  const events = new EventBus();
+  events.subscribe('auth:logout', () => calls.push('auth:logout'));
+  const fakes: any = {
+    navigation: { willEnter$: { subscribe: () => undefined }, setRoot: log('setRoot'), push: log('push') },
+    mwActions: { clearActiveCleaning: log('clearActiveCleaning') },
+    storage: { retrieve: hkId },
+    logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
+    menu: { close: log('menu.close') },
+  };
+  const root = new AppRootComponent(
+    new MenuPagesService(), {} as any, {} as any, fakes.navigation, {} as any, {} as any, fakes.mwActions, fakes.storage, fakes.logger, events, fakes.menu,
+  );
+  return { root, calls };
+}
+
+describe('AppRootComponent', () => {
+  it.each([
+    [{ title: 'My Schedule', component: 'MySchedulePage', setAsRoot: true }, 'setRoot "MySchedulePage" {"menuPage":true}'],
+    [{ title: 'Pay Rates', component: 'PayRatesPage', setAsRoot: false }, 'push "PayRatesPage" {"menuPage":true}'],
+  ] as const)('opening %j closes the menu and ends the cleaning before the screen', async (entry, navigation) => {
+    const { root, calls } = setUp();
+    await root.openPage(entry);
+    expect(calls).toEqual(['menu.close "hk-app-menu"', 'clearActiveCleaning', navigation]);
+  });
+
+  it.each([
+    ['an id', async () => 101, 'log ["hk_behavior","logout",101]'],
+    ['no id', async () => undefined, 'log ["hk_behavior","logout",null]'],
+    ['unreadable storage', () => Promise.reject(new Error('no storage')), 'log ["hk_behavior","logout",null]'],
+  ])('Sign Out with %s logs and publishes "auth:logout"', async (_what, hkId, record) => {
+    const { root, calls } = setUp(hkId);
+    await root.logout();
+    expect(calls).toEqual([record, 'auth:logout']);
+  });
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { PlaceholderScreenComponent } from '../../components/placeholder-screen.component';
+
+@Component({
+  selector: 'page-dispute',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlaceholderScreenComponent],
+  template: `<hk-placeholder-screen title="Dispute" screen="DisputePage" />`,
+})
+export class DisputePage {
+  @Input() disputeTexts?: unknown;
+  @Input() contested?: unknown;
+  @Input() disputeId?: number | string;
+  @Input() jobId?: number | string;
+  @Input() source?: string;
+}

@@ -1,0 +1,12 @@
+/** Puts a value that the app did not make itself into one segment of a request path. */
+export class PathSegmentHelper {
+  /**
+   * Percent-encodes the value so that it stays one segment. "." and ".." would still move the
+   * address up a level however they are encoded, so they are refused.
+   */
+  static encode(value: string | number): string {
+    const text = String(value);
+    if (text === '' || text === '.' || text === '..') throw new Error(`"${text}" is not a usable id.`);
+    return encodeURIComponent(text);
+  }
+}
