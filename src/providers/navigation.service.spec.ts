@@ -21,6 +21,9 @@ class FakeNav extends EventTarget {
   async getActive() {
     return this.stack.at(-1);
   }
+  async getLength() {
+    return this.stack.length;
+  }
   private changed() {
     this.dispatchEvent(new Event('ionNavDidChange'));
   }

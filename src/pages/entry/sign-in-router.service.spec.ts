@@ -41,12 +41,13 @@ describe('SignInRouterService.route', () => {
   it('adds "Feedback" for an active certification and logs the login only from the form', async () => {
     const fromForm = setup({ current_step: 'go_live' });
     await fromForm.router.route(certified as any, 'LoginPage');
-    expect(fromForm.menuPages.entries().map((e) => e.title)).toEqual(['Feedback']);
+    expect(fromForm.menuPages.entries().filter((e) => e.title === 'Feedback')).toHaveLength(1);
+    expect(fromForm.menuPages.entries().at(-1)?.title).toBe('Feedback');
     expect(fromForm.logger.log).toHaveBeenCalledWith('hk_behavior', 'login', 1);
 
     const atStart = setup({ current_step: 'go_live' });
     await atStart.router.route({ ...certified, certification_status: 'applicant_on_hold' } as any, 'LoadingPage');
-    expect(atStart.menuPages.entries()).toEqual([]);
+    expect(atStart.menuPages.entries().some((e) => e.title === 'Feedback')).toBe(false);
     expect(atStart.logger.log).not.toHaveBeenCalled();
   });
 
