@@ -12,6 +12,10 @@ export const SCREENS = {
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   // Profile and account
   ForgotPasswordPage: () => import('../pages/profile/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
+  // Payments
+  EstimatedNextPaymentPage: () => import('../pages/payments/estimated-next-payment.page').then((m) => m.EstimatedNextPaymentPage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   // Application
