@@ -46,10 +46,13 @@ describe('SliderTriggerComponent', () => {
     expect(fired()).toBe(2);
   });
 
-  it('a new drag stops the glide', () => {
+  it('a new drag stops the glide; the echo of a glide step does not', () => {
     const { slider } = mount();
     slider.onRelease(0.6);
     vi.advanceTimersByTime(10);
+    slider.onInput(slider.value());
+    expect(vi.getTimerCount()).toBe(1);
+    slider.onDragStart();
     slider.onInput(0.8);
     vi.advanceTimersByTime(10);
     expect(slider.value()).toBe(0.8);

@@ -19,6 +19,7 @@ const STEP = 0.01;
         [step]="0.01"
         [value]="value()"
         [disabled]="disabled()"
+        (ionKnobMoveStart)="onDragStart()"
         (ionInput)="onInput($event.detail.value)"
         (ionChange)="onRelease($event.detail.value)"
       ></ion-range>
@@ -37,10 +38,14 @@ export class SliderTriggerComponent implements OnDestroy {
   readonly disabled = signal(false);
   private glide: ReturnType<typeof setTimeout> | undefined;
 
-  /** The thumb is being dragged. */
+  /** A new drag takes the thumb over from a glide. */
+  onDragStart(): void {
+    if (!this.disabled()) this.stopGlide();
+  }
+
+  /** The track's value moved; it also echoes the values the glide sets. */
   onInput(value: unknown): void {
     if (this.disabled()) return;
-    this.stopGlide();
     this.value.set(Number(value) || 0);
   }
 
