@@ -39,6 +39,10 @@ export class Sandbox {
   async expireTokens(accountId?: number): Promise<void> {
     await this.request.post(`${SANDBOX}__sandbox/expire-tokens`, { data: accountId === undefined ? {} : { accountId } });
   }
+  /** Sets answers of the maps stand-in: the distance matrix, predictions, geocoding by place id. */
+  async maps(answers: { distance?: unknown; predictions?: unknown[]; geocode?: Record<string, unknown> }): Promise<void> {
+    await this.request.post(`${SANDBOX}__sandbox/maps`, { data: answers });
+  }
 }
 
 /** The entering screen: ion-nav keeps the leaving one in the DOM during a transition. */

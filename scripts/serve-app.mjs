@@ -11,12 +11,20 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json', '.txt': 'text/plain',
 };
 
+// The development-only component gallery, when it has been built (ng build --configuration gallery).
+const GALLERY = { prefix: '/__gallery/', root: fileURLToPath(new URL('../dist/gallery', import.meta.url)) };
+
 export function serveApp({ root = fileURLToPath(new URL('../dist/app', import.meta.url)), port = 4200 } = {}) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) file = root;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let base = root;
+    if (path.startsWith(GALLERY.prefix) && existsSync(GALLERY.root)) {
+      base = GALLERY.root;
+      path = path.slice(GALLERY.prefix.length - 1);
+    }
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base + sep) && file !== base) file = base;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=31536000, immutable';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });

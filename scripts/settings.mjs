@@ -25,6 +25,7 @@ export const SETTINGS = [
   ['HELP_CENTER_URL', 'APP_HELP_CENTER_URL', 'https://help.example.com/'],
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
+  ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
 ];
 
 export function settingsValues(env = process.env) {

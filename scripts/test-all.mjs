@@ -52,6 +52,10 @@ const build = run('npx', ['ng', 'build']);
 const budget = build === 0 ? run('node', ['scripts/check-budget.mjs']) : 1;
 count('build', build || budget, { passed: build === 0 && budget === 0 ? 1 : 0, failed: 0 });
 
+// The development-only gallery that the browser tests of shared components open.
+const gallery = build === 0 ? run('npx', ['ng', 'build', '--configuration', 'gallery']) : 1;
+count('gallery build', gallery, { passed: gallery === 0 ? 1 : 0, failed: 0 });
+
 if (build === 0) {
   const e2e = run('npx', ['playwright', 'test']);
   count('e2e', e2e, playwrightCounts('reports/e2e.json'));

@@ -3,9 +3,10 @@ import { SandboxState } from '../state';
 import { authRoutes } from './auth.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
+import { mapsRoutes } from './maps.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
 /** Every route module of the sandbox; each registers its own paths. */
-export const ROUTES: SandboxRoutes[] = [authRoutes, rorevadedeRoutes, logRoutes, notificationsRoutes];
+export const ROUTES: SandboxRoutes[] = [authRoutes, rorevadedeRoutes, logRoutes, notificationsRoutes, mapsRoutes];

@@ -21,6 +21,7 @@ export const SCREENS = {
   ConfirmEditEmailPage: () => import('../pages/profile/confirm-edit-email.page').then((m) => m.ConfirmEditEmailPage),
   EmailVerificationPage: () => import('../pages/profile/email-verification.page').then((m) => m.EmailVerificationPage),
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
+  ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),

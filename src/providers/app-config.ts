@@ -23,6 +23,7 @@ export class AppConfig {
   static readonly HELP_CENTER_URL = SETTINGS.HELP_CENTER_URL;
   static readonly CLIENT_WEB_URL = SETTINGS.CLIENT_WEB_URL;
   static readonly BOOKING_PROTECTION_URL = SETTINGS.BOOKING_PROTECTION_URL;
+  static readonly BOOKINGS_ARTICLE_URL = SETTINGS.BOOKINGS_ARTICLE_URL;
   static readonly TIMEOUT_THRESHOLD = 10000;
   static readonly VERSION = '1.23.41';
 

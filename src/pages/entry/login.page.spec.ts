@@ -7,7 +7,7 @@ function setup(login: () => Promise<unknown>) {
   const cookie = { value: () => 'abc-1700000000000-def' };
   const keyboard = { hide: vi.fn(), disableScroll: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
-  const page = new LoginPage(auth as any, navigation as any, signInRouter as any, cookie as any, keyboard as any, errorHandler as any);
+  const page = new LoginPage(auth as any, navigation as any, signInRouter as any, cookie as any, keyboard as any, errorHandler as any, { openUrl: vi.fn() } as any);
   page.loginForm.setValue({ username: 'me@example.com', password: 'secret' });
   return { page, auth, signInRouter, errorHandler };
 }

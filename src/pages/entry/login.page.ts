@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList, IonSpinner } from '@ionic/angular';
 import { AppConfig } from '../../providers/app-config';
 import { AuthService, SignInCredentials } from '../../providers/auth.service';
+import { IabUtilsService } from '../../providers/iab-utils.service';
 import { KeyboardService } from '../../providers/keyboard.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SessionCookieService } from '../../providers/session-cookie.service';
@@ -38,6 +39,7 @@ export class LoginPage implements OnInit {
     private sessionCookie: SessionCookieService,
     private keyboard: KeyboardService,
     private errorHandler: ErrorHandler,
+    private iabUtils: IabUtilsService,
   ) {
     this.loginForm.statusChanges.subscribe(() => this.formValid.set(this.loginForm.valid));
   }
@@ -69,6 +71,11 @@ export class LoginPage implements OnInit {
 
   goToForgotPassword(): void {
     this.navigation.push('ForgotPasswordPage');
+  }
+
+  openLink(event: Event, url: string): void {
+    event.preventDefault();
+    this.iabUtils.openUrl(url);
   }
 
   private async signIn(credentials: SignInCredentials): Promise<void> {

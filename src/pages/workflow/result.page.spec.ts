@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { IabUtilsService } from '../../providers/iab-utils.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { MwActionsService } from './store/mw-actions.service';
 import { checkBackTime, ResultPage } from './result.page';
 
 describe('checkBackTime', () => {
@@ -17,7 +21,7 @@ describe('ResultPage', () => {
   function setup(params: Partial<ResultPage>) {
     const navigation = { setRoot: vi.fn().mockResolvedValue(undefined), popTo: vi.fn().mockResolvedValue(true) };
     const mwActions = { clearActiveCleaning: vi.fn() };
-    const page = Object.assign(new ResultPage(navigation as any, mwActions as any), params);
+    const page = Object.assign(new ResultPage(navigation as any, mwActions as any, { openUrl: vi.fn() } as any), params);
     page.ionViewWillEnter();
     return { page, navigation, mwActions };
   }
@@ -32,5 +36,38 @@ describe('ResultPage', () => {
     const pending = setup({ title: 'ADDRESS PENDING', jobTime: '14:00', checkMinutesBefore: 120, description2: 'Please check back by', description3: 'to see.' });
     expect(pending.page.view()).toMatchObject({ checkBackTime: '12:00', description2: 'Please check back by' });
     expect(setup({ title: 'OTHER', jobTime: '14:00', checkMinutesBefore: 120 }).page.view().checkBackTime).toBe('');
+  });
+});
+
+describe('ResultPage additional link', () => {
+  function mount(additionalInfoLink: string) {
+    const iabUtils = { openUrl: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IabUtilsService, useValue: iabUtils },
+        { provide: NavigationService, useValue: {} },
+        { provide: MwActionsService, useValue: { clearActiveCleaning: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ResultPage);
+    Object.assign(fixture.componentInstance, { title: 'DONE', additionalInfo: 'Read more', additionalInfoLink });
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const link = fixture.nativeElement.querySelector('.result-link') as HTMLAnchorElement;
+    return { link, iabUtils };
+  }
+
+  it('opens a web link through the link opener, not by the page itself', () => {
+    const { link, iabUtils } = mount('https://help.example.com/article');
+    expect(link.getAttribute('href')).toBe('https://help.example.com/article');
+    const click = new MouseEvent('click', { cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(iabUtils.openUrl).toHaveBeenCalledWith('https://help.example.com/article');
+  });
+
+  it('gives a link of another scheme no address', () => {
+    const { link } = mount('javascript:alert(1)');
+    expect(link.hasAttribute('href')).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCon
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ScreenName } from '../../app/screens';
+import { IabUtilsService, isWebAddress } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { MwActionsService } from './store/mw-actions.service';
@@ -49,7 +50,7 @@ export function checkBackTime(jobTime: string | undefined, minutesBefore: number
             <p class="result-check-back">{{ view().description2 }} <b>{{ view().checkBackTime }}</b> {{ view().description3 }}</p>
           }
           @if (view().additionalInfo) {
-            <p><a class="result-link" [href]="view().additionalInfoLink" target="_blank" rel="noopener">{{ view().additionalInfo }}</a></p>
+            <p><a class="result-link" [attr.href]="isWebAddress(view().additionalInfoLink) ? view().additionalInfoLink : null" target="_blank" rel="noopener" (click)="openLink($event)">{{ view().additionalInfo }}</a></p>
           }
         </ion-card-content>
       </ion-card>
@@ -84,8 +85,9 @@ export class ResultPage implements ResultPageParams {
     description3: '',
     checkBackTime: '',
   });
+  readonly isWebAddress = isWebAddress;
 
-  constructor(private navigation: NavigationService, private mwActions: MwActionsService) {}
+  constructor(private navigation: NavigationService, private mwActions: MwActionsService, private iabUtils: IabUtilsService) {}
 
   ionViewWillEnter(): void {
     const pending = this.title === 'ADDRESS PENDING';
@@ -101,6 +103,12 @@ export class ResultPage implements ResultPageParams {
       checkBackTime: pending ? checkBackTime(this.jobTime, this.checkMinutesBefore) : '',
     });
     this.mwActions.clearActiveCleaning();
+  }
+
+  /** Backend-supplied links open only through the link opener, which refuses anything but http(s). */
+  openLink(event: Event): void {
+    event.preventDefault();
+    this.iabUtils.openUrl(this.view().additionalInfoLink);
   }
 
   @ShowLoading()

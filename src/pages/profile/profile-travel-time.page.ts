@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { RorevadedeProfile } from '../../providers/me.service';
+import { NavigationService } from '../../providers/navigation.service';
+
+/** The drive-time editor, shown as a modal screen; its body is not built yet. */
+@Component({
+  selector: 'page-profile-travel-time',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Max Drive Time</ion-title>
+        <ion-buttons slot="end"><ion-button class="close-button" (click)="close()">Close</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="placeholder-note" data-screen="ProfileTravelTimePage">Max Drive Time: this screen is not built yet.</p>
+    </ion-content>
+  `,
+})
+export class ProfileTravelTimePage {
+  @Input() profile?: RorevadedeProfile;
+
+  constructor(private navigation: NavigationService) {}
+
+  close(): void {
+    this.navigation.dismissModal();
+  }
+}

@@ -1,0 +1,44 @@
+import { CameraResultType, CameraSource, EncodingType, MediaType } from '@capacitor/camera';
+import { CameraOptionPresets } from './camera-option-presets.config';
+import { CameraService } from './camera.service';
+
+describe('CameraOptionPresets', () => {
+  it.each([
+    ['roomPhotoOptions', CameraSource.Camera, 85, false],
+    ['equipmentPhotoOptions', CameraSource.Camera, 50, false],
+    ['locationPhotoOptions', CameraSource.Camera, 50, false],
+    ['disputePhotoOptions', CameraSource.Camera, 50, true],
+    ['receiptCameraOptions', CameraSource.Camera, 50, true],
+    ['receiptLibraryOptions', CameraSource.Photos, 50, true],
+  ] as const)('%s', (name, source, quality, allowEditing) => {
+    expect(CameraOptionPresets[name]).toEqual({
+      width: 750,
+      height: 750,
+      resultType: CameraResultType.Base64,
+      encodingType: EncodingType.JPEG,
+      mediaType: MediaType.Photo,
+      correctOrientation: true,
+      webUseInput: true,
+      source,
+      quality,
+      allowEditing,
+    });
+    expect(Object.isFrozen(CameraOptionPresets[name])).toBe(true);
+  });
+});
+
+describe('CameraService.getPicture', () => {
+  it('hands the preset to the camera and gives the base64 text', async () => {
+    const service = new CameraService();
+    const getPhoto = vi.fn(async () => ({ base64String: '/9j/4AAQ', format: 'jpeg', saved: false }));
+    service.camera = { getPhoto };
+    expect(await service.getPicture(CameraOptionPresets.roomPhotoOptions)).toBe('/9j/4AAQ');
+    expect(getPhoto).toHaveBeenCalledWith(CameraOptionPresets.roomPhotoOptions);
+  });
+
+  it('fails when no picture comes back', async () => {
+    const service = new CameraService();
+    service.camera = { getPhoto: async () => ({ format: 'jpeg', saved: false }) };
+    await expect(service.getPicture(CameraOptionPresets.roomPhotoOptions)).rejects.toThrow('no picture');
+  });
+});

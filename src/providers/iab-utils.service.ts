@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Platform } from '@ionic/angular';
+import { DeviceInfoService } from './device-info.service';
+import { LoggerService } from './logger.service';
+
+/** True for an absolute http or https address; other schemes could run code or leave the app. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens links outside the app: the system browser on the phone, a new tab in a browser. */
+@Injectable({ providedIn: 'root' })
+export class IabUtilsService {
+  browser: { open(options: { url: string; windowName?: string }): Promise<void> } = Browser;
+
+  constructor(private platform: Platform, private deviceInfo: DeviceInfoService, private logger: LoggerService) {}
+
+  openUrl(url: string): void {
+    if (!isWebAddress(url)) {
+      this.logger.log({ type: 'error', message: 'Link not opened: not an http or https address' });
+      return;
+    }
+    if (!this.deviceInfo.isMobile()) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
+    this.platform
+      .ready()
+      .then(() => this.browser.open({ url, windowName: '_system' }))
+      .catch((err) => this.logger.error(err, 'Open link error'));
+  }
+}
