@@ -2,4 +2,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
 
+if ('serviceWorker' in navigator) {
+  navigator.serviceWorker
+    .register('sw.js')
+    .then(() => console.log('service worker installed'))
+    .catch((err) => console.log('Error', err));
+}
+
 bootstrapApplication(AppRootComponent, AppModule).catch((err) => console.error(err));

@@ -2,9 +2,14 @@ import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
 import { authRoutes } from './auth.routes';
 import { logRoutes } from './log.routes';
+import { objectStorageRoutes } from './object-storage.routes';
+import { outsideScriptsRoutes } from './outside-scripts.routes';
+import { photosRoutes } from './photos.routes';
+import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
 /** Every route module of the sandbox; each registers its own paths. */
 export const ROUTES: SandboxRoutes[] = [authRoutes, rorevadedeRoutes, logRoutes];
+ROUTES.push(referenceRoutes, photosRoutes, objectStorageRoutes, outsideScriptsRoutes);

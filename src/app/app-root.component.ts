@@ -3,6 +3,7 @@ import {
   IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonSpinner, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AppConfig } from '../providers/app-config';
+import { CacheHandlerService } from '../providers/cache-handler.service';
 import { EventBus } from '../providers/event-bus.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { InjectorHolder } from '../providers/injector-holder';
@@ -44,6 +45,7 @@ export class AppRootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     InjectorHolder.register(this.injector);
     this.globalSubscriptions.subscribe();
+    this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
     this.navigation.setRoot('LoadingPage');
   }

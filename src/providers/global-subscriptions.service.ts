@@ -1,8 +1,9 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { MenuController, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { MenuPagesService } from '../app/menu-pages.service';
 import { FlowActionType } from '../pages/workflow/store/flow-action';
+import { AppStateService } from './app-state.service';
 import { EventBus } from './event-bus.service';
 import { NavigationService } from './navigation.service';
 import { StorageService } from './storage.service';
@@ -12,6 +13,8 @@ export type MessageStyle = 'success' | 'error';
 /** The app-wide event handlers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalSubscriptionsService {
+  private readonly appState = inject(AppStateService);
+
   constructor(
     private events: EventBus,
     private toasts: ToastController,
@@ -24,6 +27,8 @@ export class GlobalSubscriptionsService {
 
   subscribe(): void {
     this.events.subscribe('auth:authenticated', () => this.menu.enable(true, 'hk-app-menu'));
+    // After the sign-in's other handlers (the cache handler creates the replayer), so a replay starts.
+    this.events.subscribe('auth:authenticated', () => queueMicrotask(() => this.appState.fireCurrentState()));
     this.events.subscribe('auth:logout', () => this.onLogout());
     this.events.subscribe('message:show', (text: string, style: MessageStyle = 'success') => this.showMessage(text, style));
   }
