@@ -65,11 +65,9 @@ export class SyncQueueService {
 
   async openModal(): Promise<void> {
     if (this.overlay || !(await this.hasPending()) || this.overlay) return;
-    this.overlay = this.loading.create({ message: SYNC_TEXT }).then(async (element) => {
-      await element.present();
-      return element;
-    });
-    await this.overlay;
+    this.overlay = this.loading.create({ message: SYNC_TEXT });
+    // Not waiting for the animation: a page in the background may hold it back.
+    (await this.overlay).present().catch(() => undefined);
   }
 
   async closeModal(): Promise<void> {
