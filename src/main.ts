@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
+import { installBenchHook } from './app/bench-hook';
 
 if ('serviceWorker' in navigator) {
   navigator.serviceWorker
@@ -9,4 +10,6 @@ if ('serviceWorker' in navigator) {
     .catch((err) => console.log('Error', err));
 }
 
-bootstrapApplication(AppRootComponent, AppModule).catch((err) => console.error(err));
+bootstrapApplication(AppRootComponent, AppModule)
+  .then((app) => installBenchHook(app.injector))
+  .catch((err) => console.error(err));
