@@ -1,8 +1,9 @@
 // Queues a cleaning day's worth of work offline in the production build (bench configuration),
 // then replays it against the sandbox; prints the times, the peak JS heap and the storage work
 // for 100 and for 500 items side by side. Runs standalone: node scripts/bench-offline.mjs
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 
@@ -12,18 +13,6 @@ const ROUNDS = [
 ];
 const PHOTO_BYTES = 200 * 1024;
 const sandboxUrl = `http://localhost:${SANDBOX_PORT}/`;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  return undefined;
-}
 
 function build() {
   for (const [command, args] of [['node', ['scripts/write-env.mjs']], ['npx', ['ng', 'build', '--configuration', 'production,bench']]]) {

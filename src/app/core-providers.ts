@@ -18,7 +18,7 @@ import { UploaderService } from '../providers/uploader.service';
  * The core services, in the order the background refresh scans them (and so creates them).
  * Services not built yet take their place in the list when they are.
  */
-export const CORE_PROVIDERS: Type<unknown>[] = [
+export const CoreProviders: Type<unknown>[] = [
   AppConfig,
   AppStateService,
   SyncQueueService,

@@ -10,7 +10,7 @@ import { GlobalSubscriptionsService } from '../providers/global-subscriptions.se
  * The feature services, scanned by the background refresh after the core ones, in this order.
  * Services not built yet take their place in the list when they are.
  */
-export const SERVICE_PROVIDERS: Type<unknown>[] = [
+export const ServiceProviders: Type<unknown>[] = [
   // ActiveInCommService
   AuthService,
   // AppReviewService

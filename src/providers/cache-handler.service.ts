@@ -1,6 +1,6 @@
 import { Injectable, Injector, Type } from '@angular/core';
-import { CORE_PROVIDERS } from '../app/core-providers';
-import { SERVICE_PROVIDERS } from '../app/service-providers';
+import { CoreProviders } from '../app/core-providers';
+import { ServiceProviders } from '../app/service-providers';
 import { AppStateService } from './app-state.service';
 import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
 import { EventBus } from './event-bus.service';
@@ -35,7 +35,7 @@ export class CacheHandlerService {
     this.stop();
     // One record per provider, also after a sign-out and a new sign-in.
     this.cached = [];
-    for (const type of [...CORE_PROVIDERS, ...SERVICE_PROVIDERS]) this.searchCacheableData(type);
+    for (const type of [...CoreProviders, ...ServiceProviders]) this.searchCacheableData(type);
     this.firstTick = setTimeout(() => {
       this.tick();
       this.interval = setInterval(() => this.tick(), CacheHandlerService.REFRESH_INTERVAL);
