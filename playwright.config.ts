@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the bench
-import { chromiumPath } from './scripts/bench-support.mjs';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const appPort = Number(process.env.APP_PORT || 4200);
 const sandboxPort = Number(process.env.SANDBOX_PORT || 4300);

@@ -21,6 +21,9 @@ export class Sandbox {
   async journal(): Promise<Array<{ method: string; path: string; query: any; headers: Record<string, string>; body: any }>> {
     return (await this.request.get(`${SANDBOX}__sandbox/journal`)).json();
   }
+  async clearJournal(): Promise<void> {
+    await this.request.delete(`${SANDBOX}__sandbox/journal`);
+  }
   async calls(path: string, method?: string) {
     return (await this.journal()).filter((entry) => entry.path === path && (!method || entry.method === method));
   }

@@ -1,18 +1,3 @@
-import { execSync } from 'node:child_process';
-
-/** Chromium from CHROMIUM_PATH or PATH. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
-
 export async function waitForUrl(url, ms = 20000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {

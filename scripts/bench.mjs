@@ -6,7 +6,8 @@ import { chromium } from '@playwright/test';
 import { initialJsGzip } from './initial-size.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
-import { chromiumPath, waitForUrl } from './bench-support.mjs';
+import { waitForUrl } from './bench-support.mjs';
+import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 

@@ -13,6 +13,7 @@ export const SETTINGS = [
   ['AWS_S3_REGION_BUCKET', 'APP_AWS_S3_REGION', 'us-west-2'],
   ['AWS_S3_ENDPOINT', 'APP_AWS_S3_ENDPOINT', `${sandbox}__s3/`],
   ['WALKTHROUGH_BUCKET', 'APP_WALKTHROUGH_BUCKET', 'dozu-walkthrough'],
+  ['WALKTHROUGH_URL', 'APP_WALKTHROUGH_URL', `${sandbox}__s3/dozu-walkthrough`],
   ['GOOGLE_GEOCODE_API', 'APP_GOOGLE_GEOCODE_API', `${sandbox}maps/api/geocode/json?place_id=`],
   ['GOOGLE_MAPS_KEY', 'APP_GOOGLE_MAPS_KEY', '&key=SANDBOXMAPSKEY0000000000000000000000000'],
   ['GOOGLE_MAPS_SCRIPT', 'APP_GOOGLE_MAPS_SCRIPT', `${sandbox}maps/api/js?v=3&key=SANDBOXMAPSKEY0000000000000000000000000&language=en-US&libraries=places`],

@@ -48,7 +48,7 @@ count('unit', unit, vitestCounts('reports/unit.json'));
 const sandbox = run('npx', ['vitest', 'run', '--config', 'sandbox/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=reports/sandbox.json']);
 count('sandbox', sandbox, vitestCounts('reports/sandbox.json'));
 
-const build = run('npx', ['ng', 'build']);
+const build = run('npm', ['run', 'build']);
 const budget = build === 0 ? run('node', ['scripts/check-budget.mjs']) : 1;
 count('build', build || budget, { passed: build === 0 && budget === 0 ? 1 : 0, failed: 0 });
 

@@ -4,6 +4,7 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { AppConfig } from '../providers/app-config';
+import { CacheHandlerService } from '../providers/cache-handler.service';
 import { EventBus } from '../providers/event-bus.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { InjectorHolder } from '../providers/injector-holder';
@@ -48,6 +49,7 @@ export class AppRootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     InjectorHolder.register(this.injector);
     this.globalSubscriptions.subscribe();
+    this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
     this.navigation.openStart(this.rootPage);
   }

@@ -7,6 +7,7 @@ export const SCREENS = {
   LoadingPage: () => import('../pages/entry/loading.page').then((m) => m.LoadingPage),
   LoginPage: () => import('../pages/entry/login.page').then((m) => m.LoginPage),
   CheckForUpdatesPage: () => import('../pages/entry/check-for-updates.page').then((m) => m.CheckForUpdatesPage),
+  ConnectToInternetPage: () => import('../pages/entry/connect-to-internet.page').then((m) => m.ConnectToInternetPage),
   // Workflow
   ResultPage: () => import('../pages/workflow/result.page').then((m) => m.ResultPage),
   // My cleanings

@@ -4,7 +4,8 @@ function setup(answer: () => Promise<unknown>) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
   const storage = { save: vi.fn().mockResolvedValue(undefined) };
   const me = { load: vi.fn().mockResolvedValue({ id: 9 }) };
-  return { auth: new AuthService(httpClient as any, storage as any, me as any), httpClient, storage, me };
+  const queue = { claimFor: vi.fn().mockResolvedValue(undefined) };
+  return { auth: new AuthService(httpClient as any, storage as any, me as any, queue as any), httpClient, storage, me, queue };
 }
 
 describe('AuthService', () => {
@@ -24,8 +25,9 @@ describe('AuthService', () => {
   });
 
   it('stores the token in local storage at once, so the next header carries it, then loads the profile', async () => {
-    const { auth, storage, me } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
+    const { auth, storage, me, queue } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
     expect(await auth.login({ auth_token: 'link' })).toEqual({ id: 9 });
+    expect(queue.claimFor).toHaveBeenCalledWith(9);
     expect(localStorage.getItem('dozu_token')).toBe('tok');
     expect(localStorage.getItem('dozu_token_type')).toBe('Bearer');
     expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { HttpClientService } from './http-client.service';
 import { MeService, RorevadedeProfile } from './me.service';
+import { QueueService } from './queue.service';
 import { StorageService } from './storage.service';
 
 export type SignInCredentials =
@@ -11,11 +12,18 @@ export type SignInCredentials =
 /** Backend token grants, and the token kept where every request builds its header. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  constructor(private httpClient: HttpClientService, private storage: StorageService, private me: MeService) {}
+  constructor(
+    private httpClient: HttpClientService,
+    private storage: StorageService,
+    private me: MeService,
+    private queue: QueueService,
+  ) {}
 
   async login(credentials: SignInCredentials): Promise<RorevadedeProfile> {
     await this.requestToken({ ...credentials, scope: 'private', grant_type: 'password' });
-    return this.me.load();
+    const profile = await this.me.load();
+    await this.queue.claimFor(profile.id);
+    return profile;
   }
 
   async getToken(): Promise<void> {

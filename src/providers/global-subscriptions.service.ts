@@ -26,6 +26,7 @@ const MENU = 'hk-app-menu';
 /** The app-wide event handlers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalSubscriptionsService {
+
   constructor(
     private events: EventBus,
     private toasts: ToastController,

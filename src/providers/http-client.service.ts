@@ -31,12 +31,22 @@ export function joinApiUrl(base: string, path: string): string {
   return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
 }
 
+/** The backend's answer that the access token is invalid or expired. */
+export function isUnauthorized(body: any): boolean {
+  return UNAUTHORIZED.includes(body?.error?.message);
+}
+
 /** A failure with no readable body: the connection failed, or the answer was not JSON. */
 export class RequestFailure extends Error {
-  constructor(message: string, readonly status: number, readonly statusText: string) {
+  constructor(message: string, readonly status: number, readonly statusText: string, readonly body?: unknown) {
     super(message);
     this.name = 'RequestFailure';
   }
+}
+
+/** A request that got no answer at all: no connection could be made. */
+export function isNoAnswer(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.status === 0;
 }
 
 /** The one way to call the backend: headers, JSON, time-out, offline cache, failure logging. */
@@ -90,13 +100,18 @@ export class HttpClientService {
           .pipe(timeout(spec.timeout || AppConfig.TIMEOUT_THRESHOLD)),
       );
     } catch (failure) {
-      throw this.onError(failure, address, spec, options.headers.get('Authorization'));
+      return this.fail<T>(failure, address, spec, options.headers.get('Authorization'));
     }
     try {
       return (text ? JSON.parse(text) : undefined) as T;
     } catch {
-      throw this.onError(new RequestFailure('The server sent an answer that could not be read.', 200, 'Invalid JSON'), address, spec);
+      return this.fail<T>(new RequestFailure('The server sent an answer that could not be read.', 200, 'Invalid JSON'), address, spec);
     }
+  }
+
+  /** The end of a failed request; the queueing client completes some failures instead. */
+  protected async fail<T>(failure: unknown, address: string, spec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
+    throw this.onError(failure, address, spec, sentAuthorization);
   }
 
   onError(failure: any, address: string, spec: RequestSpec, sentAuthorization?: string | null): unknown {
@@ -106,9 +121,11 @@ export class HttpClientService {
     return value;
   }
 
-  handleUnauthorized(body: any): void {
-    const message = body?.error?.message;
-    if (UNAUTHORIZED.includes(message)) this.events.publish('auth:logout');
+  /** Signs out when the backend says the token is invalid or expired; true when it did. */
+  handleUnauthorized(body: any): boolean {
+    if (!isUnauthorized(body)) return false;
+    this.events.publish('auth:logout');
+    return true;
   }
 
   /**

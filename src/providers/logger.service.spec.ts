@@ -1,7 +1,12 @@
+import { Injector } from '@angular/core';
+import { AppStateService } from './app-state.service';
+import { InjectorHolder } from './injector-holder';
 import { FILTERED, maskSecrets } from './log-filter';
 import { LoggerService, TIMEOUT_TEXT } from './logger.service';
 
 function setup(osVersion = '13.5') {
+  InjectorHolder.reset();
+  InjectorHolder.register(Injector.create({ providers: [{ provide: AppStateService, useValue: { online: true } }] }));
   const client = { push: vi.fn() };
   const deviceInfo = { osVersion: vi.fn().mockResolvedValue(osVersion) };
   const logger = new LoggerService(client as any, deviceInfo as any);

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { DeviceInfoService } from './device-info.service';
+import { OfflineQueue } from './offline-queue.decorator';
+import { LOGGER_QUEUE } from './offline-queues';
 import { maskSecrets, PAYLOAD_SECRET_FIELDS, SECRET_FIELDS } from './log-filter';
 import { RemoteLogClientService } from './remote-log-client.service';
 
@@ -56,6 +58,7 @@ export class LoggerService {
     }).catch(() => undefined);
   }
 
+  @OfflineQueue(LOGGER_QUEUE)
   async request(item: LogItem): Promise<void> {
     this.client.push(item.payload);
   }

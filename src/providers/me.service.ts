@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { CacheService } from './cache.service';
+import { Cached } from './cached.decorator';
 import { HttpClientService } from './http-client.service';
 import { StorageService } from './storage.service';
 
@@ -24,6 +25,7 @@ export const ME_PATH = 'api/v1/rorevadede/me';
 export class MeService {
   constructor(private httpClient: HttpClientService, private storage: StorageService, private cache: CacheService) {}
 
+  @Cached()
   async load(): Promise<RorevadedeProfile> {
     const profile = (await this.cache.retrieve<RorevadedeProfile>(ME_PATH)) ?? (await this.httpClient.get<RorevadedeProfile>(ME_PATH));
     await this.saveId(profile);

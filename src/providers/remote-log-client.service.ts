@@ -12,17 +12,22 @@ export interface RemoteLogConfig {
 export class RemoteLogClientService {
   private config: RemoteLogConfig | undefined;
   private consoleHook: ((event: ErrorEvent) => void) | undefined;
+  /** Records are delivered one after another, so the service receives them in the order made. */
+  private delivery: Promise<unknown> = Promise.resolve();
 
   push(record: object): void {
     if (isConfig(record)) return this.configure(record);
     const tag = this.config?.tag ?? AppConfig.LOG_TAG;
     const token = this.config?.customerToken ?? AppConfig.LOG_CUSTOMER_TOKEN;
-    fetch(AppConfig.LOG_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Log-Token': token, 'X-Log-Tag': tag },
-      body: JSON.stringify(record),
-      keepalive: true,
-    }).catch(() => undefined);
+    const body = JSON.stringify(record);
+    this.delivery = this.delivery.then(() =>
+      fetch(AppConfig.LOG_URL, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Log-Token': token, 'X-Log-Tag': tag },
+        body,
+        keepalive: body.length < 60000,
+      }).catch(() => undefined),
+    );
   }
 
   private configure(config: RemoteLogConfig): void {

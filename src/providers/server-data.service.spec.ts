@@ -1,32 +1,36 @@
 import { ServerDataService } from './server-data.service';
 
 function setup() {
-  const httpClient = { get: vi.fn(async (path: string): Promise<unknown> => [{ path }]) };
-  const me = { load: vi.fn(async (): Promise<object> => ({ id: 101, region_id: 7 })) };
-  return { service: new ServerDataService(httpClient as any, me as any), httpClient, me };
+  const httpClient = { get: vi.fn(async (path: string): Promise<unknown> => [path]) };
+  const me = { load: vi.fn(async (): Promise<any> => ({ id: 101, region_id: 4 })) };
+  return { httpClient, me, data: new ServerDataService(httpClient as any, me as any) };
 }
 
 describe('ServerDataService', () => {
-  it('asks for the performance labels once and shares the answer', async () => {
-    const { service, httpClient } = setup();
-    const [first, second] = await Promise.all([service.performanceStatus(), service.performanceStatus()]);
+  it.each([
+    [undefined, 'api/v1/rorevadede/cancellation-reasons'],
+    [false, 'api/v1/rorevadede/cancellation-reasons'],
+    [true, 'api/v1/rorevadede/cancellation-reasons?for_call_out=true'],
+  ])('cancelReasons(%s) reads %s, every call', async (forCallOut, path) => {
+    const { data, httpClient } = setup();
+    await data.cancelReasons(forCallOut);
+    await data.cancelReasons(forCallOut);
+    expect(httpClient.get.mock.calls).toEqual([[path], [path]]);
+  });
+
+  it('asks for the performance labels once and gives every caller that answer', async () => {
+    const { data, httpClient } = setup();
+    const [first, second] = await Promise.all([data.performanceStatus(), data.performanceStatus()]);
     expect(first).toBe(second);
-    expect(httpClient.get.mock.calls).toEqual([['api/v1/performances']]);
+    expect(httpClient.get).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the region's cleaning types once", async () => {
-    const { service, httpClient } = setup();
-    await service.getCleaningTypes();
-    await service.getCleaningTypes();
-    expect(httpClient.get.mock.calls).toEqual([['api/v1/cleaning-types/?region_id=7']]);
-  });
-
-  it('tries again after a failed profile load', async () => {
-    const { service, me, httpClient } = setup();
+  it('reads the cleaning types of the profile\'s region once, and tries again after a failed profile load', async () => {
+    const { data, httpClient, me } = setup();
     me.load.mockRejectedValueOnce(new Error('Something went wrong.'));
-    await expect(service.getCleaningTypes()).rejects.toThrow('Something went wrong.');
-    await service.getCleaningTypes();
-    expect(me.load).toHaveBeenCalledTimes(2);
+    await expect(data.getCleaningTypes()).rejects.toThrow('Something went wrong.');
+    expect(await data.getCleaningTypes()).toEqual(['api/v1/cleaning-types/?region_id=4']);
+    await data.getCleaningTypes();
     expect(httpClient.get).toHaveBeenCalledTimes(1);
   });
 });

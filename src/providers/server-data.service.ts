@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
+import { Cached } from './cached.decorator';
 import { HttpClientService } from './http-client.service';
 import { MeService } from './me.service';
+
+export interface CancelReason {
+  id: number;
+  title: string;
+}
 
 export interface PerformanceStatus {
   value: string;
@@ -9,25 +15,31 @@ export interface PerformanceStatus {
 
 export interface CleaningType {
   type: string;
-  /** Minutes. */
   duration: number;
 }
 
-/** Reference lists the backend owns: performance labels and the region's cleaning types. */
+/** Small lists the backend owns: cancellation reasons, performance labels, cleaning types. */
 @Injectable({ providedIn: 'root' })
 export class ServerDataService {
-  private performanceStatuses: Promise<PerformanceStatus[]> | undefined;
+  private performances: Promise<PerformanceStatus[]> | undefined;
   private cleaningTypes: Promise<CleaningType[]> | undefined;
 
   constructor(private httpClient: HttpClientService, private me: MeService) {}
 
-  /** Asked once per run; every caller shares the first answer. */
-  performanceStatus(): Promise<PerformanceStatus[]> {
-    this.performanceStatuses ??= this.httpClient.get<PerformanceStatus[]>('api/v1/performances');
-    return this.performanceStatuses;
+  @Cached({ params: [true, false] })
+  cancelReasons(forCallOut = false): Promise<CancelReason[]> {
+    return this.httpClient.get(`api/v1/rorevadede/cancellation-reasons${forCallOut ? '?for_call_out=true' : ''}`);
   }
 
-  /** Asked once per run after the profile has loaded; a failed profile load is tried again next time. */
+  /** Asked for once per run; every caller shares that answer. */
+  @Cached()
+  performanceStatus(): Promise<PerformanceStatus[]> {
+    this.performances ??= this.httpClient.get<PerformanceStatus[]>('api/v1/performances');
+    return this.performances;
+  }
+
+  /** The cleaning types of the Rodureruru's region, asked for once the profile is known. */
+  @Cached()
   async getCleaningTypes(): Promise<CleaningType[]> {
     if (this.cleaningTypes) return this.cleaningTypes;
     const profile = await this.me.load();

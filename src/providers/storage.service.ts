@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { clear, del, get, set } from 'idb-keyval';
+import { clear, del, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
+import { isQueueStorageKey, QUEUE_OWNER_KEY } from './offline-queues';
 
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
@@ -16,8 +17,37 @@ export class StorageService {
     del(key).catch(() => undefined);
   }
 
+  /** Writes all entries in one transaction: all of them or none. */
+  saveMany(entries: Array<[string, unknown]>): Promise<void> {
+    return setMany(entries);
+  }
+
+  async retrieveMany<T = any>(keyList: string[]): Promise<Array<T | undefined>> {
+    return (await getMany<T>(keyList)).map((value) => value ?? undefined);
+  }
+
+  /** Removes the keys and completes once they are gone. */
+  deleteMany(keyList: string[]): Promise<void> {
+    return keyList.length ? delMany(keyList) : Promise.resolve();
+  }
+
+  keys(): Promise<string[]> {
+    return keys<string>();
+  }
+
+  /**
+   * Empties the device storage, then the local storage, except the offline queues: those stay,
+   * recorded as belonging to the Rodureruru being signed out, until the next sign-in decides.
+   */
   async clear(): Promise<void> {
-    await clear();
+    const stored = await keys();
+    if (!stored.some(isQueueStorageKey)) {
+      await clear();
+    } else {
+      const owner = await get('hk_id');
+      if (owner !== undefined && owner !== null) await set(QUEUE_OWNER_KEY, owner);
+      await delMany(stored.filter((key) => !isQueueStorageKey(key)));
+    }
     localStorage.clear();
   }
 }

@@ -1,0 +1,205 @@
+import { Page } from '@playwright/test';
+import { DEMO, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
+
+const SURVEY = 'api/v1/surveys/hk-cleaning-survey';
+const SUPPORT_QUEUE = 'offline_support_queue';
+const LOGGER_QUEUE = 'offline_logger_queue';
+
+/** Reads the device storage the app keeps in IndexedDB. */
+async function stored(page: Page, key: string): Promise<any> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyval').objectStore('keyval').get(name);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function write(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(data, name as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** The number of items a queue holds, from its stored index. */
+async function queued(page: Page, queue: string): Promise<number> {
+  const index = await stored(page, queue);
+  return index ? index.tail - index.head : 0;
+}
+
+const apiReads = async (sandbox: Sandbox) =>
+  (await sandbox.journal()).filter((entry) => entry.path.startsWith('api/') && entry.method === 'GET').map((entry) => entry.path);
+
+/**
+ * Signs in once the sign-in form has settled: a start without a session may set the form as root
+ * twice (the failed profile read signs out too), and typing into the first one is lost.
+ */
+async function signInSettled(page: Page, email: string): Promise<void> {
+  await expect(async () => {
+    const login = screen(page, 'page-login');
+    await login.locator('ion-input[formcontrolname="username"] input').fill(email);
+    await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+    await login.locator('ion-button.login-button').click({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
+}
+
+/** Signs in with the page's clock under control and stops it just after "auth:authenticated". */
+async function signInWithClock(page: Page, email = DEMO.certified, opened = false): Promise<void> {
+  if (!opened) {
+    await page.clock.install();
+    await page.goto('/');
+  }
+  await signInSettled(page, email);
+  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/**
+ * The first background tick reads the survey, which the sandbox holds past the time-out: the read
+ * is queued and the app counts as offline for five minutes.
+ */
+async function queueSurveyRead(page: Page, sandbox: Sandbox): Promise<void> {
+  await sandbox.fault({ path: SURVEY, kind: 'delay', delayMs: 30000, times: 1 });
+  await page.clock.runFor(15000);
+  await expect.poll(() => sandbox.calls(SURVEY)).toHaveLength(1);
+  await page.clock.runFor(10000);
+  await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(1);
+}
+
+test.describe('working offline', () => {
+  test('the background refresh first reads 15 s after sign-in, then each minute only what is due', async ({ page, sandbox }) => {
+    await signInWithClock(page);
+    await sandbox.clearJournal();
+    await page.clock.runFor(14000);
+    expect(await apiReads(sandbox)).toEqual([]);
+    await page.clock.runFor(1000);
+    const first = [
+      'api/v1/rorevadede/cancellation-reasons',
+      'api/v1/rorevadede/cancellation-reasons',
+      'api/v1/performances',
+      'api/v1/cleaning-types/',
+      'api/v1/rorevadede/fee-waivers',
+      'api/v1/rorevadede/permissions',
+      SURVEY,
+    ];
+    await expect.poll(() => apiReads(sandbox)).toEqual(first);
+    const reasons = (await sandbox.calls('api/v1/rorevadede/cancellation-reasons')).map((entry) => entry.query.for_call_out ?? 'plain');
+    expect(reasons.sort()).toEqual(['plain', 'true']);
+
+    await sandbox.clearJournal();
+    await page.clock.runFor(60000);
+    await expect.poll(() => apiReads(sandbox)).toEqual(first.slice(0, 2).concat('api/v1/rorevadede/fee-waivers'));
+  });
+
+  test('a survey read past the time-out is queued, keeps the cached survey, and is replayed 300 s later', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(screen(page, 'page-login')).toBeVisible();
+    const cached = { id: 7, questions: [], note: 'cached before' };
+    await write(page, 'offline_cache', { [SURVEY]: { data: cached, lastUsed: new Date().toISOString() } });
+    await signInWithClock(page, DEMO.certified, true);
+    await queueSurveyRead(page, sandbox);
+    expect((await stored(page, 'offline_cache'))[SURVEY].data).toEqual(cached);
+
+    // The replayed read is held a little so the overlay can be seen.
+    await sandbox.fault({ path: SURVEY, kind: 'delay', delayMs: 1500, times: 1 });
+    await page.clock.runFor(300000);
+    await page.clock.resume();
+    await expect(page.locator('ion-loading')).toContainText('Syncing, do not close app.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await queued(page, SUPPORT_QUEUE)).toBe(0);
+    expect(await sandbox.calls(SURVEY)).toHaveLength(2);
+  });
+
+  test('records logged offline wait in the log queue and reach the sink in the order they were made', async ({ page, context, sandbox }) => {
+    await page.goto('/');
+    await signInSettled(page, DEMO.certified);
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await context.setOffline(true);
+    for (const n of [1, 2, 3]) {
+      await page.evaluate((i) => setTimeout(() => { throw new Error(`offline record ${i}`); }), n);
+      await expect.poll(() => queued(page, LOGGER_QUEUE)).toBe(n);
+    }
+    const sent = async () =>
+      (await sandbox.logs()).map((log) => String(log.record?.['0']?.message ?? '')).filter((text) => text.startsWith('offline record'));
+    expect(await sent()).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(sent).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`^offline record ${n}_platform`))));
+    expect(await queued(page, LOGGER_QUEUE)).toBe(0);
+  });
+
+  for (const [who, email, replays] of [
+    ['the same Rodureruru signs in again: the item is replayed once', DEMO.certified, 1],
+    ['another Rodureruru signs in: the queues are empty', DEMO.second, 0],
+  ] as const) {
+    test(`an item refused for an expired token stays queued; ${who}`, async ({ page, sandbox }) => {
+      await signInWithClock(page);
+      await queueSurveyRead(page, sandbox);
+      await sandbox.expireTokens();
+      await page.clock.runFor(300000);
+      await page.clock.resume();
+      await expect(screen(page, 'page-login')).toBeVisible();
+      await expect.poll(() => stored(page, 'offline_queues_owner')).toBe(101);
+      expect(await queued(page, SUPPORT_QUEUE)).toBe(1);
+      expect(await stored(page, 'dozu_token')).toBeUndefined();
+
+      await sandbox.clearJournal();
+      await signInSettled(page, email);
+      await expect(screen(page, 'page-cleanings')).toBeVisible();
+      await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
+      await page.waitForTimeout(500);
+      expect(await sandbox.calls(SURVEY)).toHaveLength(replays);
+      expect(await stored(page, 'offline_queues_owner')).toBeUndefined();
+    });
+  }
+
+  test('a reload while an item is queued keeps it, and the restarted app sends it', async ({ page, sandbox }) => {
+    await signInWithClock(page);
+    await queueSurveyRead(page, sandbox);
+    await page.clock.resume();
+    await page.reload();
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect.poll(() => sandbox.calls(SURVEY)).toHaveLength(2);
+    await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
+  });
+
+  test('once loaded, the app opens a screen not shown before while offline, and the outside scripts come from the worker', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(screen(page, 'page-login')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    const social = `${SANDBOX}social/en_US/sdk.js`;
+    // The worker's install fetched the script; an online fetch through it refreshes the copy.
+    expect(await page.evaluate((url) => fetch(url, { mode: 'no-cors' }).then((r) => r.type), social)).toBe('opaque');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(screen(page, 'page-login')).toBeVisible();
+    await screen(page, 'page-login').getByText('Forgot your Password?').click();
+    await expect(screen(page, 'page-forgot-password')).toBeVisible();
+    // A page loaded while offline reads navigator.onLine as true until the emulation is set again.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    expect(await page.evaluate((url) => fetch(url, { mode: 'no-cors' }).then((r) => r.type, () => 'failed'), social)).toBe('opaque');
+    expect(await page.evaluate((url) => fetch(url).then(() => 'answered', () => 'failed'), `${SANDBOX}api/v1/performances`)).toBe('failed');
+  });
+});

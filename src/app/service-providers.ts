@@ -1,0 +1,44 @@
+import { Type } from '@angular/core';
+import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
+import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
+import { OnRailsService } from '../pages/cleanings/on-rails.service';
+import { SurveyService } from '../pages/in-home/survey.service';
+import { AuthService } from '../providers/auth.service';
+import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
+
+/**
+ * The feature services, scanned by the background refresh after the core ones, in this order.
+ * Services not built yet take their place in the list when they are.
+ */
+export const ServiceProviders: Type<unknown>[] = [
+  // ActiveInCommService
+  AuthService,
+  // AppReviewService
+  // BankInfoService
+  // BlacklistService
+  // CleaningOportunitiesService
+  // CleaningsService
+  // DashboardService
+  // TimesOffService
+  // EndCleaningService
+  FeeWaiversService,
+  GlobalSubscriptionsService,
+  // RorevadedesService
+  // LostItemService
+  // MyScheduleService
+  OnRailsService,
+  // OneSignalNotificationService
+  // ParkingReimService
+  // PayRatesService
+  // PendingDcService
+  // RequestAvailabilityService
+  // ReportIssueService
+  SurveyService,
+  // TodosService
+  // UndoCancellationService
+  // UnpauseService
+  // UpdateCheckService
+  WarmEmbraceService,
+  // WrongToDosListService
+  // ContestDisputeService
+];

@@ -1,0 +1,135 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { clear } from 'idb-keyval';
+import { AppConfig } from './app-config';
+import { AppStateService } from './app-state.service';
+import { AsyncHttpClientService } from './async-http-client.service';
+import { CacheService } from './cache.service';
+import { EventBus } from './event-bus.service';
+import { OFFLINE_MISS_TEXT } from './http-client.service';
+import { InjectorHolder } from './injector-holder';
+import { LoggerService } from './logger.service';
+import { SUPPORT_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+
+const url = (path: string) => AppConfig.API + path;
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function setup(online = true) {
+  const appState = { online, setPoorConnectionState: vi.fn(() => (appState.online = false)) };
+  const logger = { requestError: vi.fn(), log: vi.fn(), error: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }],
+  });
+  InjectorHolder.reset();
+  InjectorHolder.register(TestBed.inject(Injector));
+  const logout = vi.fn();
+  TestBed.inject(EventBus).subscribe('auth:logout', logout);
+  return {
+    client: TestBed.inject(AsyncHttpClientService),
+    http: TestBed.inject(HttpTestingController),
+    queue: TestBed.inject(QueueService),
+    cache: TestBed.inject(CacheService),
+    appState,
+    logger,
+    logout,
+  };
+}
+
+describe('AsyncHttpClientService', () => {
+  beforeEach(async () => {
+    TestBed.resetTestingModule();
+    await clear();
+  });
+
+  it('queues a POST made while offline at the end and completes with no value, sending nothing', async () => {
+    const { client, http, queue } = setup(false);
+    await queue.store({ method: 'PUT', url: 'api/v1/earlier' }, SUPPORT_QUEUE);
+    expect(await client.post('api/v1/moments', { kind: 'arrived' })).toBeUndefined();
+    http.expectNone(url('api/v1/moments'));
+    expect(await queue.getQueue(SUPPORT_QUEUE)).toEqual([
+      { method: 'PUT', url: 'api/v1/earlier' },
+      { method: 'POST', url: 'api/v1/moments', payload: { kind: 'arrived' } },
+    ]);
+  });
+
+  it('queues a request that times out, counts the app offline, and reports success without a log or sign-out', async () => {
+    const { client, queue, appState, logger, logout } = setup();
+    const done = client.request({ method: 'PUT', url: 'api/v1/todos', payload: { a: 1 }, timeout: 5 });
+    await settle(30);
+    expect(await done).toBeUndefined();
+    expect(appState.setPoorConnectionState).toHaveBeenCalledTimes(1);
+    expect(await queue.getQueue(SUPPORT_QUEUE)).toEqual([{ method: 'PUT', url: 'api/v1/todos', payload: { a: 1 }, timeout: 5 }]);
+    expect(logger.requestError).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('puts a replayed request that times out again back at the front', async () => {
+    const { client, queue } = setup();
+    await queue.store({ method: 'POST', url: 'api/v1/later' }, SUPPORT_QUEUE);
+    const done = client.request({ method: 'PUT', url: 'api/v1/first', timeout: 5, asyncHandler: true });
+    await settle(30);
+    await done;
+    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/first', 'api/v1/later']);
+  });
+
+  it('fails a refused POST with the parsed error body and queues nothing', async () => {
+    const { client, http, queue, logger } = setup();
+    const done = client.post('api/v1/moments', {});
+    http.expectOne(url('api/v1/moments')).flush('{"error":{"message":"Nope","code":422}}', { status: 422, statusText: 'Unprocessable' });
+    await expect(done).rejects.toEqual({ error: { message: 'Nope', code: 422 } });
+    expect(logger.requestError).toHaveBeenCalled();
+    expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+  });
+
+  it.each([
+    ['a replayed request stays queued, at the front', true, 1],
+    ['a fresh request is only refused', false, 0],
+  ])('on "The access token expired" %s', async (_name, replayed, queued) => {
+    const { client, http, queue, logout } = setup();
+    localStorage.setItem('dozu_token_type', 'Bearer');
+    localStorage.setItem('dozu_token', 'current');
+    const done = client.request({ method: 'POST', url: 'api/v1/survey', asyncHandler: replayed || undefined });
+    http.expectOne(url('api/v1/survey')).flush('{"error":{"message":"The access token expired","code":401}}', { status: 401, statusText: 'Unauthorized' });
+    await expect(done).rejects.toMatchObject({ error: { message: 'The access token expired' } });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(queued);
+  });
+
+  describe('GET', () => {
+    it('offline answers from the cache and fails a miss with the offline text, queueing nothing', async () => {
+      const { client, cache, queue } = setup(false);
+      await cache.store('api/v1/surveys/hk-cleaning-survey', { id: 7 });
+      expect(await client.get('api/v1/surveys/hk-cleaning-survey')).toEqual({ id: 7 });
+      await expect(client.get('api/v1/never')).rejects.toThrow(OFFLINE_MISS_TEXT);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+    });
+
+    it('that times out is queued and keeps the cached entry as it was', async () => {
+      const { client, cache, queue, http } = setup();
+      await cache.store('api/v1/surveys/hk-cleaning-survey', { id: 7 });
+      const threshold = AppConfig.TIMEOUT_THRESHOLD;
+      Object.defineProperty(AppConfig, 'TIMEOUT_THRESHOLD', { value: 5, configurable: true });
+      try {
+        const done = client.get('api/v1/surveys/hk-cleaning-survey');
+        await settle(30);
+        expect(await done).toBeUndefined();
+      } finally {
+        Object.defineProperty(AppConfig, 'TIMEOUT_THRESHOLD', { value: threshold, configurable: true });
+      }
+      expect(await cache.retrieve('api/v1/surveys/hk-cleaning-survey')).toEqual({ id: 7 });
+      expect(await queue.getQueue(SUPPORT_QUEUE)).toEqual([{ method: 'GET', url: 'api/v1/surveys/hk-cleaning-survey' }]);
+      http.match(() => true);
+    });
+
+    it('that is answered stores the answer', async () => {
+      const { client, cache, http } = setup();
+      const done = client.get('api/v1/rorevadede/permissions');
+      http.expectOne(url('api/v1/rorevadede/permissions')).flush('{"can":true}');
+      expect(await done).toEqual({ can: true });
+      expect(await cache.retrieve('api/v1/rorevadede/permissions')).toEqual({ can: true });
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { HttpClientService, isUnauthorized, RequestSpec } from './http-client.service';
+import { markDiverted, OfflineQueue, wasDiverted } from './offline-queue.decorator';
+import { SUPPORT_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+
+/**
+ * The HTTP client for writes that may wait: offline, or on a time-out, the request goes into
+ * "offline_support_queue" and the caller is told it succeeded.
+ */
+@Injectable({ providedIn: 'root' })
+export class AsyncHttpClientService extends HttpClientService {
+  private readonly queue = inject(QueueService);
+
+  @OfflineQueue(SUPPORT_QUEUE)
+  override request<T = any>(spec: RequestSpec): Promise<T> {
+    return this.send<T>(spec);
+  }
+
+  /** A GET that was queued leaves the path's cached entry as it was. */
+  override async getNoCache<T = any>(path: string): Promise<T> {
+    const spec: RequestSpec = { method: 'GET', url: path };
+    const result = await this.request<T>(spec);
+    if (!wasDiverted(spec)) await this.cache.store(path, result);
+    return result;
+  }
+
+  protected override async fail<T>(failure: any, address: string, spec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
+    if (failure?.name === 'TimeoutError') {
+      this.appState.setPoorConnectionState();
+      await this.queue.store(spec, SUPPORT_QUEUE);
+      markDiverted(spec);
+      return undefined as T;
+    }
+    const body = this.onError(failure, address, spec, sentAuthorization);
+    // A replayed request refused for the token stays queued for the next sign-in.
+    if (spec.asyncHandler && isUnauthorized(body)) await this.queue.store(spec, SUPPORT_QUEUE);
+    throw body;
+  }
+}

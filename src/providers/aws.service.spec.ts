@@ -1,0 +1,136 @@
+import { Injector } from '@angular/core';
+import { clear } from 'idb-keyval';
+import { AppConfig } from './app-config';
+import { AppStateService } from './app-state.service';
+import { AwsService, PhotoJob } from './aws.service';
+import { InjectorHolder } from './injector-holder';
+import { AWS_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+import { StorageService } from './storage.service';
+
+const job = (extra: Partial<PhotoJob> = {}): PhotoJob => ({
+  url: 'location-verification-photo/55',
+  params: { picture: btoa('jpeg-bytes'), backendUrl: 'api/v1/rorevadede/cleanings/55/location-verification-photo', jobId: 55 },
+  ...extra,
+});
+
+const LISTING = `<?xml version="1.0" encoding="UTF-8"?><ListBucketResult xmlns="http://s3.amazonaws.com/doc/2006-03-01/">
+  <Name>dozu-walkthrough</Name><Contents><Key>b.png</Key></Contents><Contents><Key>a.png</Key></Contents><Contents><Key>c.png</Key></Contents>
+</ListBucketResult>`;
+
+function setup(storage: { status?: number; text?: string } = {}) {
+  const appState = { online: true };
+  const logger = { log: vi.fn(), error: vi.fn(), request: vi.fn() };
+  const queue = new QueueService(new StorageService(), logger as any);
+  InjectorHolder.reset();
+  InjectorHolder.register({ get: (type: unknown) => (type === AppStateService ? appState : queue) } as Injector);
+  const sent: Request[] = [];
+  const fetch = vi.fn(async (request: Request) => {
+    sent.push(request);
+    return new Response(storage.text ?? '', { status: storage.status ?? 200, headers: { ETag: '"abc"' } });
+  });
+  vi.stubGlobal('fetch', fetch);
+  const notices = { post: vi.fn(async (_path: string, _body: unknown): Promise<unknown> => undefined) };
+  return { appState, logger, queue, sent, fetch, notices, aws: new AwsService(notices as any, queue, logger as any) };
+}
+
+describe('AwsService', () => {
+  beforeEach(() => clear());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('puts the JPEG signed into the upload bucket and then tells the backend the key', async () => {
+    const { aws, sent, notices } = setup();
+    await aws.request(job());
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('PUT');
+    expect(sent[0].url).toBe(`${AppConfig.AWS_S3_ENDPOINT}${AppConfig.AWS_S3_BUCKET}/location-verification-photo/55`);
+    expect(sent[0].headers.get('Content-Type')).toBe('image/jpeg');
+    expect(sent[0].headers.get('Authorization')).toMatch(new RegExp(`^AWS4-HMAC-SHA256 Credential=${AppConfig.AWS_ACCESS_KEY_ID}/\\d{8}/us-west-2/s3/aws4_request`));
+    expect(new TextDecoder().decode(await sent[0].arrayBuffer())).toBe('jpeg-bytes');
+    expect(notices.post).toHaveBeenCalledWith('api/v1/rorevadede/cleanings/55/location-verification-photo', { s3_object_key: 'location-verification-photo/55' });
+  });
+
+  it('tries a failing job three times, 30 s apart, then logs it; the call completes after the first try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, sent, logger } = setup({ status: 500 });
+    await expect(aws.request(job())).resolves.toBeUndefined();
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(29999);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(30000);
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith(expect.anything(), 'Error trying to upload photo.'));
+    expect(sent).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('queues a retry that falls due offline with its count; replayed, it has one try left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, appState, queue, sent, logger } = setup({ status: 500 });
+    await aws.request(job());
+    appState.online = false;
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(sent).toHaveLength(1);
+    const [queued] = await queue.getQueue(AWS_QUEUE);
+    expect(queued).toMatchObject({ url: 'location-verification-photo/55', retries: 2 });
+    appState.online = true;
+    await aws.request({ ...(queued as PhotoJob), asyncHandler: true });
+    await vi.advanceTimersByTimeAsync(30000);
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('uploads the photo again when the backend refused the notice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, sent, notices } = setup();
+    notices.post.mockRejectedValueOnce({ error: { message: 'Nope', code: 422 } });
+    await aws.request(job());
+    await vi.advanceTimersByTimeAsync(30000);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(notices.post).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a job whose notice was refused for the token in the queue, its tries untouched', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, sent, notices, queue } = setup();
+    notices.post.mockRejectedValueOnce({ error: { message: 'The access token expired', code: 401 } });
+    await aws.request(job({ retries: 2, asyncHandler: true }));
+    await vi.advanceTimersByTimeAsync(90000);
+    expect(sent).toHaveLength(1);
+    expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]);
+  });
+
+  it('fails the upload of a picture that is not base64 with a clear message, and logs the job at its last try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, sent, logger } = setup();
+    await expect(aws.uploadImageToS3('not base64 at all!', 'k')).rejects.toThrow('The photo is not base64 data.');
+    await aws.request(job({ params: { picture: '%%%', backendUrl: 'api/p' } }));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sent).toHaveLength(0);
+    expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'The photo is not base64 data.' }), 'Error trying to upload photo.');
+  });
+
+  describe('walkthrough listing', () => {
+    it('gives one address per object in listing order', async () => {
+      const { aws, sent } = setup({ text: LISTING });
+      expect(await aws.getImagesFromS3Bucket('dozu-walkthrough')).toEqual(
+        ['b.png', 'a.png', 'c.png'].map((key) => ({ url: `${AwsService.WALKTHROUGH_URL}/${key}` })),
+      );
+      expect(sent[0].url).toBe(`${AppConfig.AWS_S3_ENDPOINT}dozu-walkthrough?list-type=2`);
+      expect(sent[0].headers.get('Authorization')).toContain('AWS4-HMAC-SHA256');
+    });
+
+    it.each([
+      ['an answer that is not XML', { text: '{"not":"xml"}' }, 'The list of walkthrough images could not be read.'],
+      ['XML that is not a listing', { text: '<Error><Code>AccessDenied</Code></Error>' }, 'The list of walkthrough images could not be read.'],
+      ['an error status', { status: 403, text: '<Error/>' }, 'Object storage answered 403.'],
+    ])('fails on %s', async (_name, answer, message) => {
+      const { aws } = setup(answer);
+      await expect(aws.getImagesFromS3Bucket('dozu-walkthrough')).rejects.toThrow(message);
+    });
+  });
+});

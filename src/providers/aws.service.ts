@@ -1,0 +1,127 @@
+import { Injectable } from '@angular/core';
+import { AwsClient } from 'aws4fetch';
+import { AppConfig } from './app-config';
+import { AsyncHttpClientService } from './async-http-client.service';
+import { Base64ImageHelper } from './base64-image.helper';
+import { UPLOAD_TIMEOUT } from './file-transfer.service';
+import { isUnauthorized, RequestFailure } from './http-client.service';
+import { LoggerService } from './logger.service';
+import { OfflineQueue } from './offline-queue.decorator';
+import { AWS_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+
+export interface PhotoJob {
+  /** Object key of the photo. */
+  url: string;
+  params: { picture: string; backendUrl: string; jobId?: unknown };
+  /** Which try this is; absent on the first. */
+  retries?: number;
+  asyncHandler?: boolean;
+}
+
+export interface StoredObject {
+  Key: string;
+  Bucket: string;
+  Location: string;
+  ETag: string | null;
+}
+
+/** Object keys keep their "/" separators; every other character of a segment is escaped. */
+function keyPath(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
+}
+
+/** JPEG photos into the object-storage bucket, with the backend told of each cleaning photo. */
+@Injectable({ providedIn: 'root' })
+export class AwsService {
+  static readonly WALKTHROUGH_URL = AppConfig.WALKTHROUGH_URL;
+  static readonly RETRY_DELAY = 30000;
+  static readonly MAX_TRIES = 3;
+
+  private client: AwsClient | undefined;
+
+  constructor(private asyncHttpClient: AsyncHttpClientService, private queue: QueueService, private logger: LoggerService) {}
+
+  /** Completes after the job's first try whatever its outcome; later tries run on their own timers. */
+  @OfflineQueue(AWS_QUEUE)
+  async request(job: PhotoJob): Promise<void> {
+    try {
+      const stored = await this.uploadImageToS3(job.params.picture, job.url);
+      await this.updateBackend(job.params.backendUrl, stored.Key);
+    } catch (failure) {
+      // Refused for the token: the job waits in the queue for the next sign-in, its tries untouched.
+      if (isUnauthorized(failure)) {
+        await this.queue.store(job, AWS_QUEUE).catch(() => undefined);
+        return;
+      }
+      this.retryLater(job, failure);
+    }
+  }
+
+  async uploadImageToS3(base64: string, key: string): Promise<StoredObject> {
+    const body = this.dataURItoBlob(base64);
+    const [bucket] = AppConfig.AWS_S3_BUCKET.split('/');
+    const location = `${AppConfig.AWS_S3_ENDPOINT}${AppConfig.AWS_S3_BUCKET}/${keyPath(key)}`;
+    const response = await this.getS3().fetch(location, {
+      method: 'PUT',
+      body,
+      headers: { 'Content-Type': 'image/jpeg' },
+      signal: AbortSignal.timeout(UPLOAD_TIMEOUT),
+    });
+    if (!response.ok) throw new RequestFailure(`Object storage answered ${response.status}.`, response.status, response.statusText);
+    return { Key: key, Bucket: bucket, Location: location, ETag: response.headers.get('ETag') };
+  }
+
+  updateBackend(path: string, key: string): Promise<unknown> {
+    return this.asyncHttpClient.post(path, { s3_object_key: key });
+  }
+
+  /** The walkthrough images in the order of the bucket's listing. */
+  async getImagesFromS3Bucket(bucket: string): Promise<Array<{ url: string }>> {
+    const response = await this.getS3().fetch(`${AppConfig.AWS_S3_ENDPOINT}${encodeURIComponent(bucket)}?list-type=2`, {
+      signal: AbortSignal.timeout(AppConfig.TIMEOUT_THRESHOLD),
+    });
+    if (!response.ok) throw new RequestFailure(`Object storage answered ${response.status}.`, response.status, response.statusText);
+    return this.extractSteps(listedKeys(await response.text()));
+  }
+
+  extractSteps(keys: string[]): Array<{ url: string }> {
+    return keys.map((key) => ({ url: `${AwsService.WALKTHROUGH_URL}/${key}` }));
+  }
+
+  dataURItoBlob(base64: string): Uint8Array<ArrayBuffer> {
+    return Base64ImageHelper.toBytes(base64);
+  }
+
+  getS3(): AwsClient {
+    // Retries are the photo job's own, 30 s apart; the client makes none of its own.
+    this.client ??= new AwsClient({
+      accessKeyId: AppConfig.AWS_ACCESS_KEY_ID,
+      secretAccessKey: AppConfig.AWS_SECRET_ACCESS_KEY,
+      region: AppConfig.AWS_S3_REGION_BUCKET,
+      service: 's3',
+      retries: 0,
+    });
+    return this.client;
+  }
+
+  private retryLater(job: PhotoJob, failure: unknown): void {
+    const tries = job.retries ?? 1;
+    if (tries >= AwsService.MAX_TRIES) {
+      this.logger.error(failure, 'Error trying to upload photo.');
+      return;
+    }
+    setTimeout(() => this.request({ ...job, retries: tries + 1 }).catch((err) => this.logger.error(err, 'Error trying to upload photo.')), AwsService.RETRY_DELAY);
+  }
+}
+
+/** The object keys of a ListObjectsV2 answer; fails when the answer is not such a listing. */
+function listedKeys(xml: string): string[] {
+  const doc = new DOMParser().parseFromString(xml, 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length || doc.documentElement?.localName !== 'ListBucketResult') {
+    throw new Error('The list of walkthrough images could not be read.');
+  }
+  return Array.from(doc.getElementsByTagName('Contents'))
+    .map((entry) => entry.getElementsByTagName('Key')[0]?.textContent ?? '')
+    .filter(Boolean);
+}

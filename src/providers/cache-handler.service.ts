@@ -1,0 +1,88 @@
+import { Injectable, Injector, Type } from '@angular/core';
+import { CoreProviders } from '../app/core-providers';
+import { ServiceProviders } from '../app/service-providers';
+import { AppStateService } from './app-state.service';
+import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
+import { EventBus } from './event-bus.service';
+import { LoggerService } from './logger.service';
+
+export interface CachedProvider {
+  provider: any;
+  methods: CachedMethodSpec[];
+}
+
+/**
+ * Calls the methods marked `Cached` on a timer while signed in, online and in the foreground, so
+ * their answers stay in the offline cache. Its scan also creates the app's services.
+ */
+@Injectable({ providedIn: 'root' })
+export class CacheHandlerService {
+  static readonly INITIAL_DELAY = 15000;
+  static readonly REFRESH_INTERVAL = 60000;
+
+  cached: CachedProvider[] = [];
+  private firstTick: ReturnType<typeof setTimeout> | undefined;
+  private interval: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private injector: Injector, private events: EventBus, private appState: AppStateService, private logger: LoggerService) {}
+
+  setup(): void {
+    this.events.subscribe('auth:authenticated', () => this.init());
+    this.events.subscribe('auth:logout', () => this.stop());
+  }
+
+  init(): void {
+    this.stop();
+    // One record per provider, also after a sign-out and a new sign-in.
+    this.cached = [];
+    for (const type of [...CoreProviders, ...ServiceProviders]) this.searchCacheableData(type);
+    this.firstTick = setTimeout(() => {
+      this.tick();
+      this.interval = setInterval(() => this.tick(), CacheHandlerService.REFRESH_INTERVAL);
+    }, CacheHandlerService.INITIAL_DELAY);
+  }
+
+  stop(): void {
+    clearTimeout(this.firstTick);
+    clearInterval(this.interval);
+    this.firstTick = this.interval = undefined;
+  }
+
+  searchCacheableData(type: Type<unknown>): void {
+    // Constant holders such as AppConfig have no instance.
+    const provider = this.injector.get(type, null);
+    if (provider) this.cached.push({ provider, methods: cachedSpecsOf(type) });
+  }
+
+  async tick(): Promise<void> {
+    if (!this.appState.online || !this.appState.active) return;
+    for (const record of this.cached) {
+      for (const spec of record.methods) await this.processCachedMethod(record, spec);
+    }
+  }
+
+  async processCachedMethod(record: CachedProvider, spec: CachedMethodSpec): Promise<void> {
+    if (!this.isTimeToUpdate(spec.nextUpdate)) return;
+    try {
+      await this.executeMethod(record.provider, spec);
+      if (spec.lifetime) spec.nextUpdate = Date.now() + spec.lifetime * 60000;
+    } catch (failure) {
+      this.logger.error(failure);
+    }
+  }
+
+  isTimeToUpdate(time: number | undefined): boolean {
+    return time === undefined || time < Date.now();
+  }
+
+  async executeMethod(provider: any, spec: CachedMethodSpec): Promise<void> {
+    const method = provider[spec.name] as (...args: unknown[]) => unknown;
+    if (!spec.params?.length) {
+      await method.call(provider);
+      return;
+    }
+    const results = await Promise.allSettled(spec.params.map((value) => method.call(provider, value)));
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}

@@ -1,0 +1,34 @@
+import { AppStateService } from './app-state.service';
+import { InjectorHolder } from './injector-holder';
+import { QueueName } from './offline-queues';
+import { QueueService } from './queue.service';
+
+const diverted = new WeakSet<object>();
+
+/** Records that a call's item went into a queue instead of being sent. */
+export function markDiverted(item: unknown): void {
+  if (item && typeof item === 'object') diverted.add(item);
+}
+
+/** True when the call made with this item was queued rather than sent. */
+export function wasDiverted(item: unknown): boolean {
+  return !!item && typeof item === 'object' && diverted.has(item);
+}
+
+/**
+ * While the app counts itself offline the marked method does not run: its first argument goes
+ * into the named queue and the call completes with no value, as if it had been sent.
+ */
+export function OfflineQueue(queue: QueueName) {
+  return function (_target: object, _key: string | symbol, descriptor: PropertyDescriptor) {
+    const method = descriptor.value as (...args: any[]) => Promise<unknown>;
+    descriptor.value = async function (this: unknown, ...args: any[]): Promise<unknown> {
+      const injector = InjectorHolder.get();
+      if (injector.get(AppStateService).online) return method.apply(this, args);
+      await injector.get(QueueService).store(args[0], queue);
+      markDiverted(args[0]);
+      return undefined;
+    };
+    return descriptor;
+  };
+}

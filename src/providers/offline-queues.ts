@@ -1,0 +1,45 @@
+/**
+ * The four offline queues, in replay order. A queue's items live in device storage, one key per
+ * item; see QueueService for the stored form.
+ */
+export const SUPPORT_QUEUE = 'offline_support_queue';
+export const UPLOADER_QUEUE = 'offline_uploader_queue';
+export const AWS_QUEUE = 'offline_aws_queue';
+export const LOGGER_QUEUE = 'offline_logger_queue';
+
+export const QUEUE_NAMES = [SUPPORT_QUEUE, UPLOADER_QUEUE, AWS_QUEUE, LOGGER_QUEUE] as const;
+export type QueueName = (typeof QUEUE_NAMES)[number];
+
+/** Whose queues they are, written when a Rodureruru signs out with the queues kept. */
+export const QUEUE_OWNER_KEY = 'offline_queues_owner';
+
+/** Item keys of a queue are its name, "#", and the item's position. */
+export const ITEM_KEY_SEPARATOR = '#';
+
+/** True for the storage keys that signing out keeps: the queues, their items and their owner. */
+export function isQueueStorageKey(key: unknown): boolean {
+  if (typeof key !== 'string') return false;
+  if (key === QUEUE_OWNER_KEY) return true;
+  return QUEUE_NAMES.some((name) => key === name || key.startsWith(name + ITEM_KEY_SEPARATOR));
+}
+
+const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** What an item of each queue must hold to be sent at all. */
+export const QUEUE_ITEM_CHECKS: Record<QueueName, (item: unknown) => boolean> = {
+  [SUPPORT_QUEUE]: (item) => isObject(item) && ['GET', 'POST', 'PUT', 'DELETE'].includes(item['method']) && typeof item['url'] === 'string',
+  [UPLOADER_QUEUE]: (item) => isObject(item) && isText(item['url']) && isObject(item['params']) && item['params']['picture'] !== undefined,
+  [AWS_QUEUE]: (item) =>
+    isObject(item) && isText(item['url']) && isObject(item['params']) && typeof item['params']['picture'] === 'string' && isText(item['params']['backendUrl']),
+  [LOGGER_QUEUE]: (item) => isObject(item) && isObject(item['payload']),
+};
+
+/** A short, secret-free description of an item for a log record (never the photo or the payload). */
+export function describeQueueItem(item: unknown): Record<string, unknown> {
+  if (!isObject(item)) return { kind: Array.isArray(item) ? 'array' : typeof item };
+  const described: Record<string, unknown> = {};
+  for (const field of ['method', 'url', 'retries']) if (item[field] !== undefined) described[field] = item[field];
+  if (isObject(item['params']) && item['params']['backendUrl'] !== undefined) described['backendUrl'] = item['params']['backendUrl'];
+  return described;
+}

@@ -1,0 +1,143 @@
+import { clear, get, keys, set } from 'idb-keyval';
+import { AWS_QUEUE, LOGGER_QUEUE, QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
+import { itemKey, QueueService } from './queue.service';
+import { StorageService } from './storage.service';
+
+const post = (n: number) => ({ method: 'POST', url: `api/v1/things/${n}`, payload: { n } });
+
+function setup() {
+  const storage = new StorageService();
+  const logger = { log: vi.fn(), error: vi.fn() };
+  return { storage, logger, queue: new QueueService(storage, logger as any) };
+}
+
+describe('QueueService', () => {
+  beforeEach(() => clear());
+
+  it('adds new items at the end, returning ones at the front, and hands them out in that order', async () => {
+    const { queue } = setup();
+    await queue.store(post(1), SUPPORT_QUEUE);
+    await queue.store(post(2), SUPPORT_QUEUE);
+    await queue.store({ ...post(0), asyncHandler: true }, SUPPORT_QUEUE);
+    expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+    const out = [await queue.consume(SUPPORT_QUEUE), await queue.consume(SUPPORT_QUEUE), await queue.consume(SUPPORT_QUEUE)];
+    expect(out.map((item) => item?.['url'])).toEqual(['api/v1/things/0', 'api/v1/things/1', 'api/v1/things/2']);
+    expect(await queue.consume(SUPPORT_QUEUE)).toBeUndefined();
+    expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+  });
+
+  it('keeps every item of calls queued at once and hands each out once to concurrent takers', async () => {
+    const { queue } = setup();
+    await Promise.all(Array.from({ length: 20 }, (_, n) => queue.store(post(n), SUPPORT_QUEUE)));
+    expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(20);
+    const taken = await Promise.all(Array.from({ length: 25 }, () => queue.consume(SUPPORT_QUEUE)));
+    const urls = taken.filter(Boolean).map((item) => item!['url']);
+    expect(urls).toHaveLength(20);
+    expect(new Set(urls).size).toBe(20);
+    // Only the empty index is left: items taken out leave no keys behind.
+    expect((await keys()).filter((key) => String(key).startsWith(SUPPORT_QUEUE))).toEqual([SUPPORT_QUEUE]);
+  });
+
+  it('reads and writes one item and the index per operation, whatever the queue length', async () => {
+    const { queue, storage } = setup();
+    for (let n = 0; n < 200; n++) await queue.store(post(n), SUPPORT_QUEUE);
+    const reads = vi.spyOn(storage, 'retrieve');
+    const writes = vi.spyOn(storage, 'save');
+    await queue.consume(SUPPORT_QUEUE);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes.mock.calls[0][1]).toEqual({ v: 1, head: 1, tail: 200 });
+  });
+
+  describe('stored values this version did not write', () => {
+    it.each([
+      ['an array of the older form', [post(1), post(2)]],
+      ['the JSON text of one', JSON.stringify([post(1), post(2)])],
+    ])('reads %s as its items, in order, and rewrites it', async (_name, stored) => {
+      const { queue } = setup();
+      await set(SUPPORT_QUEUE, stored);
+      await queue.store(post(3), SUPPORT_QUEUE);
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/1', 'api/v1/things/2', 'api/v1/things/3']);
+      expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 3 });
+    });
+
+    it.each([
+      ['garbage text', 'not a queue'],
+      ['a number', 42],
+      ['an index of an unknown version', { v: 9, head: 0, tail: 2 }],
+    ])('resets %s to an empty queue with a log record', async (_name, stored) => {
+      const { queue, logger } = setup();
+      await set(SUPPORT_QUEUE, stored);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'A stored queue was unreadable and was reset.', queue: SUPPORT_QUEUE }));
+      await queue.store(post(1), SUPPORT_QUEUE);
+      expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(1);
+    });
+
+    it('drops unreadable items of an older array with one record each and keeps the rest', async () => {
+      const { queue, logger } = setup();
+      await set(AWS_QUEUE, [{ url: 'k/1', params: { picture: 'AAAA', backendUrl: 'api/p' } }, { junk: true }, 'text']);
+      expect(await queue.getQueue(AWS_QUEUE)).toEqual([{ url: 'k/1', params: { picture: 'AAAA', backendUrl: 'api/p' } }]);
+      expect(logger.log).toHaveBeenCalledTimes(2);
+    });
+
+    it('skips a missing or corrupt item while consuming, logs it, and hands out the next', async () => {
+      const { queue, logger } = setup();
+      await queue.store(post(1), SUPPORT_QUEUE);
+      await queue.store(post(2), SUPPORT_QUEUE);
+      await set(itemKey(SUPPORT_QUEUE, 0), { garbage: 1 });
+      expect((await queue.consume(SUPPORT_QUEUE))?.['url']).toBe('api/v1/things/2');
+      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'A stored queue item was unreadable and was dropped.' }));
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+    });
+  });
+
+  describe('storage that refuses a write', () => {
+    const quota = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+    it('fails the store, leaves the queue as it was and logs what was dropped without the photo', async () => {
+      const { queue, storage, logger } = setup();
+      await queue.store({ url: 'k/1', params: { picture: 'AAAA', backendUrl: 'api/p1' } }, AWS_QUEUE);
+      vi.spyOn(storage, 'saveMany').mockRejectedValueOnce(quota());
+      await expect(queue.store({ url: 'k/2', params: { picture: 'BBBB', backendUrl: 'api/p2' } }, AWS_QUEUE)).rejects.toThrow('quota');
+      expect(await queue.getQueue(AWS_QUEUE)).toHaveLength(1);
+      expect(logger.log).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'The device refused to store a queued item.', item: { url: 'k/2', backendUrl: 'api/p2' } }),
+      );
+      expect(JSON.stringify(logger.log.mock.calls)).not.toContain('BBBB');
+    });
+
+    it('does not log a refused log item into the log queue again', async () => {
+      const { queue, storage, logger } = setup();
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(storage, 'saveMany').mockRejectedValue(quota());
+      await expect(queue.store({ payload: { 0: 'x' } }, LOGGER_QUEUE)).rejects.toThrow();
+      expect(logger.log).not.toHaveBeenCalled();
+      expect(consoleError).toHaveBeenCalled();
+    });
+  });
+
+  describe('claimFor at sign-in', () => {
+    it.each([
+      ['the same Rodureruru keeps them', 101, 1],
+      ['the same id as text keeps them', '101', 1],
+      ['another Rodureruru finds them deleted', 105, 0],
+    ])('%s', async (_name, signingIn, left) => {
+      const { queue } = setup();
+      await queue.store(post(1), SUPPORT_QUEUE);
+      await queue.store({ payload: { 0: 'log' } }, LOGGER_QUEUE);
+      await set(QUEUE_OWNER_KEY, 101);
+      await queue.claimFor(signingIn);
+      expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(left);
+      expect(await queue.getQueue(LOGGER_QUEUE)).toHaveLength(left);
+      expect(await get(QUEUE_OWNER_KEY)).toBeUndefined();
+    });
+
+    it('keeps queues that no sign-out gave an owner', async () => {
+      const { queue } = setup();
+      await queue.store(post(1), SUPPORT_QUEUE);
+      await queue.claimFor(105);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+    });
+  });
+});

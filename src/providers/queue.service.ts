@@ -1,0 +1,183 @@
+import { Injectable } from '@angular/core';
+import { LoggerService } from './logger.service';
+import {
+  describeQueueItem, ITEM_KEY_SEPARATOR, LOGGER_QUEUE, QUEUE_ITEM_CHECKS, QUEUE_NAMES, QUEUE_OWNER_KEY, QueueName,
+} from './offline-queues';
+import { StorageLock } from './storage-lock';
+import { StorageService } from './storage.service';
+
+/**
+ * Stored form of a queue, version 1. The queue's own key holds its index {v: 1, head, tail};
+ * the items lie under "<queue>#<n>" for head <= n < tail, each as its owner's record. A new item
+ * takes n = tail, a returning one n = head - 1, so every operation reads and writes one item and
+ * the index, whatever the queue's length. An older form (the whole queue as one array, or the
+ * JSON text of one) is read and rewritten in this form on first use.
+ */
+export interface QueueIndex {
+  v: 1;
+  head: number;
+  tail: number;
+}
+
+export type QueuedItem = Record<string, any>;
+
+const EMPTY: QueueIndex = { v: 1, head: 0, tail: 0 };
+
+function isIndex(value: unknown): value is QueueIndex {
+  const index = value as QueueIndex;
+  return !!index && index.v === 1 && Number.isInteger(index.head) && Number.isInteger(index.tail) && index.head <= index.tail;
+}
+
+export function itemKey(queue: string, position: number): string {
+  return `${queue}${ITEM_KEY_SEPARATOR}${position}`;
+}
+
+/** The four offline queues in device storage; every change of one queue runs after the previous one. */
+@Injectable({ providedIn: 'root' })
+export class QueueService {
+  constructor(private storage: StorageService, private logger: LoggerService) {}
+
+  hasPending(queue: QueueName): Promise<boolean> {
+    return this.locked(queue, async () => {
+      const index = await this.readIndex(queue);
+      return index.tail > index.head;
+    });
+  }
+
+  /** At the end; a replayed item (with `asyncHandler`) at the front. */
+  store(item: QueuedItem, queue: QueueName): Promise<void> {
+    return this.locked(queue, async () => {
+      const index = await this.readIndex(queue);
+      const front = !!item?.['asyncHandler'];
+      const position = front ? index.head - 1 : index.tail;
+      const next: QueueIndex = front ? { ...index, head: position } : { ...index, tail: position + 1 };
+      try {
+        await this.storage.saveMany([[itemKey(queue, position), item], [queue, next]]);
+      } catch (failure) {
+        this.reportDrop(queue, 'The device refused to store a queued item.', item, failure);
+        throw failure;
+      }
+    });
+  }
+
+  /** Takes the first item out; items that cannot be sent are dropped with a log record. */
+  consume(queue: QueueName): Promise<QueuedItem | undefined> {
+    return this.locked(queue, async () => {
+      const index = await this.readIndex(queue);
+      let head = index.head;
+      const passed: string[] = [];
+      let found: QueuedItem | undefined;
+      while (head < index.tail && found === undefined) {
+        const key = itemKey(queue, head++);
+        const item = await this.storage.retrieve(key);
+        passed.push(key);
+        if (QUEUE_ITEM_CHECKS[queue](item)) found = item;
+        else this.reportDrop(queue, 'A stored queue item was unreadable and was dropped.', item);
+      }
+      await this.storage.save(queue, head === index.tail ? EMPTY : { ...index, head });
+      await this.storage.deleteMany(passed);
+      return found;
+    });
+  }
+
+  getQueue(queue: QueueName): Promise<QueuedItem[]> {
+    return this.locked(queue, async () => {
+      const index = await this.readIndex(queue);
+      const positions = Array.from({ length: index.tail - index.head }, (_, i) => itemKey(queue, index.head + i));
+      return (await this.storage.retrieveMany(positions)).filter((item): item is QueuedItem => QUEUE_ITEM_CHECKS[queue](item));
+    });
+  }
+
+  setQueue(items: QueuedItem[], queue: QueueName): Promise<void> {
+    return this.locked(queue, async () => {
+      await this.readIndex(queue);
+      await this.write(queue, items);
+    });
+  }
+
+  /**
+   * Decides at sign-in what happens to queues kept from a sign-out: the same Rodureruru keeps
+   * them (they are replayed), another one finds them deleted.
+   */
+  async claimFor(rorevadedeId: unknown): Promise<void> {
+    const owner = await this.storage.retrieve(QUEUE_OWNER_KEY);
+    if (owner === undefined) return;
+    if (String(owner) !== String(rorevadedeId)) {
+      const dropped: Record<string, number> = {};
+      for (const queue of QUEUE_NAMES) {
+        dropped[queue] = await this.locked(queue, async () => {
+          const index = await this.readIndex(queue);
+          await this.removeAll(queue);
+          return index.tail - index.head;
+        });
+      }
+      if (Object.values(dropped).some(Boolean)) {
+        this.logger.log({ type: 'info', message: 'Offline queues of the Rodureruru signed out before were deleted.', dropped });
+      }
+    }
+    await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+  }
+
+  private locked<T>(queue: QueueName, task: () => Promise<T>): Promise<T> {
+    return StorageLock.run(queue, task);
+  }
+
+  /** The queue's index; any older or unreadable value is rewritten first. Runs under the lock. */
+  private async readIndex(queue: QueueName): Promise<QueueIndex> {
+    const value = await this.storage.retrieve<unknown>(queue);
+    if (value === undefined) return EMPTY;
+    if (isIndex(value)) return value;
+    const list = parseList(value);
+    if (list === undefined) {
+      this.reportDrop(queue, 'A stored queue was unreadable and was reset.', value);
+      await this.removeAll(queue);
+      return EMPTY;
+    }
+    const readable = list.filter((item) => {
+      const ok = QUEUE_ITEM_CHECKS[queue](item);
+      if (!ok) this.reportDrop(queue, 'A stored queue item was unreadable and was dropped.', item);
+      return ok;
+    });
+    return this.write(queue, readable as QueuedItem[]);
+  }
+
+  /** Replaces the queue with these items, in one transaction. */
+  private async write(queue: QueueName, items: QueuedItem[]): Promise<QueueIndex> {
+    const index: QueueIndex = { v: 1, head: 0, tail: items.length };
+    await this.removeItems(queue);
+    await this.storage.saveMany([...items.map((item, i): [string, unknown] => [itemKey(queue, i), item]), [queue, index]]);
+    return index;
+  }
+
+  private async removeAll(queue: QueueName): Promise<void> {
+    await this.removeItems(queue);
+    await this.storage.deleteMany([queue]);
+  }
+
+  /** Every item key of the queue, also ones left behind by an interrupted write. */
+  private async removeItems(queue: QueueName): Promise<void> {
+    const prefix = queue + ITEM_KEY_SEPARATOR;
+    await this.storage.deleteMany((await this.storage.keys()).filter((key) => String(key).startsWith(prefix)));
+  }
+
+  private reportDrop(queue: QueueName, message: string, item: unknown, failure?: unknown): void {
+    // A record about the log queue would itself go to the log queue.
+    if (queue === LOGGER_QUEUE) {
+      console.error(message, queue, failure ?? '');
+      return;
+    }
+    this.logger.log({ type: 'error', message, queue, item: describeQueueItem(item), failure: failure ? String(failure) : undefined });
+  }
+}
+
+/** The array that an older stored form holds, or undefined for anything else. */
+function parseList(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,36 @@
+import { clear, get, keys, set } from 'idb-keyval';
+import { QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
+import { StorageService } from './storage.service';
+
+describe('StorageService.clear', () => {
+  beforeEach(async () => {
+    await clear();
+    localStorage.clear();
+  });
+
+  it('clears everything but the offline queues, which it records as the signed-out Rodureruru\'s', async () => {
+    await set('hk_id', 101);
+    await set('dozu_token', 't');
+    await set('offline_cache', { a: 1 });
+    await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 1 });
+    await set(`${SUPPORT_QUEUE}#0`, { method: 'POST', url: 'x' });
+    localStorage.setItem('flowData', '{}');
+    await new StorageService().clear();
+    expect((await keys()).sort()).toEqual([SUPPORT_QUEUE, `${SUPPORT_QUEUE}#0`, QUEUE_OWNER_KEY].sort());
+    expect(await get(QUEUE_OWNER_KEY)).toBe(101);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('keeps the recorded owner when a second sign-out finds no "hk_id"', async () => {
+    await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 0 });
+    await set(QUEUE_OWNER_KEY, 101);
+    await new StorageService().clear();
+    expect(await get(QUEUE_OWNER_KEY)).toBe(101);
+  });
+
+  it('empties the storage when nothing is queued', async () => {
+    await set('hk_id', 101);
+    await new StorageService().clear();
+    expect(await keys()).toEqual([]);
+  });
+});

@@ -1,0 +1,125 @@
+import { clear } from 'idb-keyval';
+import { EventBus } from './event-bus.service';
+import { RequestFailure } from './http-client.service';
+import { AWS_QUEUE, LOGGER_QUEUE, SUPPORT_QUEUE, UPLOADER_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+import { StorageService } from './storage.service';
+import { SYNC_TEXT, SyncQueueService } from './sync-queue.service';
+
+const post = (n: number) => ({ method: 'POST', url: `api/v1/things/${n}` });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const events = new EventBus();
+  const appState = { online: true, setPoorConnectionState: vi.fn(() => (appState.online = false)) };
+  const logger = { log: vi.fn(), error: vi.fn(), request: vi.fn(async () => undefined) };
+  const queue = new QueueService(new StorageService(), logger as any);
+  const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loading = { create: vi.fn(async () => overlay) };
+  const sent: string[] = [];
+  const support = { request: vi.fn(async (item: any) => void sent.push(item.url)) };
+  const uploader = { request: vi.fn(async () => undefined) };
+  const aws = { request: vi.fn(async () => undefined) };
+  const sync = new SyncQueueService(events, appState as any, queue, loading as any, support as any, uploader as any, aws as any, logger as any);
+  const synced = vi.fn();
+  events.subscribe('app:synced', synced);
+  const pass = () => sync.connectionChanged(true);
+  return { events, appState, queue, overlay, loading, support, uploader, aws, logger, sync, synced, sent, pass };
+}
+
+describe('SyncQueueService', () => {
+  beforeEach(() => clear());
+
+  it('with four empty queues shows no overlay and still publishes "app:synced"', async () => {
+    const { loading, synced, pass } = setup();
+    await pass();
+    expect(loading.create).not.toHaveBeenCalled();
+    expect(synced).toHaveBeenCalledTimes(1);
+  });
+
+  it('replays every queue through its owner, marked as replayed, under the sync overlay', async () => {
+    const { queue, support, uploader, aws, logger, loading, overlay, synced, pass } = setup();
+    await queue.store(post(1), SUPPORT_QUEUE);
+    await queue.store({ url: 'api/v1/c/1/photos/kitchen', method: 'POST', params: { picture: 'x', fileKey: 'photo' } }, UPLOADER_QUEUE);
+    await queue.store({ url: 'k/1', params: { picture: 'AAAA', backendUrl: 'api/p' } }, AWS_QUEUE);
+    await queue.store({ payload: { 0: 'a' } }, LOGGER_QUEUE);
+    await pass();
+    expect(loading.create).toHaveBeenCalledWith({ message: SYNC_TEXT });
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    for (const owner of [support, uploader, aws]) expect(owner.request).toHaveBeenCalledWith(expect.objectContaining({ asyncHandler: true }));
+    expect(logger.request).toHaveBeenCalledWith({ payload: { 0: 'a' }, asyncHandler: true });
+    expect(synced).toHaveBeenCalledTimes(1);
+    for (const name of [SUPPORT_QUEUE, UPLOADER_QUEUE, AWS_QUEUE, LOGGER_QUEUE] as const) expect(await queue.hasPending(name)).toBe(false);
+  });
+
+  it('drops a refused item and goes on with the next one', async () => {
+    const { queue, support, sent, pass } = setup();
+    for (const n of [1, 2, 3]) await queue.store(post(n), SUPPORT_QUEUE);
+    support.request.mockImplementation(async (item: any) => {
+      if (item.url.endsWith('/2')) throw { error: { message: 'Internal server error', code: 500 } };
+      sent.push(item.url);
+    });
+    await pass();
+    expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/3']);
+    expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+  });
+
+  it('keeps an item that got no answer at all first in its queue and counts the app offline', async () => {
+    const { queue, support, appState, synced, pass } = setup();
+    for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+    support.request.mockRejectedValueOnce(new RequestFailure('No connection to the server. Please try again.', 0, ''));
+    await pass();
+    expect(appState.setPoorConnectionState).toHaveBeenCalledTimes(1);
+    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/1', 'api/v1/things/2']);
+    expect(synced).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops every queue after its current item when the app goes offline, and closes the overlay', async () => {
+    const { queue, support, aws, appState, events, overlay, pass } = setup();
+    for (const n of [1, 2, 3]) await queue.store(post(n), SUPPORT_QUEUE);
+    for (const n of [1, 2]) await queue.store({ url: `k/${n}`, params: { picture: 'AAAA', backendUrl: 'api/p' } }, AWS_QUEUE);
+    support.request.mockImplementationOnce(async () => {
+      // What the queueing client does on a time-out: offline, and the item back at the front.
+      appState.online = false;
+      events.publish('app:connection', { online: false });
+      await queue.store({ ...post(1), asyncHandler: true }, SUPPORT_QUEUE);
+    });
+    await pass();
+    expect(support.request).toHaveBeenCalledTimes(1);
+    expect(aws.request).toHaveBeenCalledTimes(1);
+    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/1', 'api/v1/things/2', 'api/v1/things/3']);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends each item once, in order, when a second pass starts during the first', async () => {
+    const { queue, support, sent, loading, pass } = setup();
+    for (let n = 0; n < 6; n++) await queue.store(post(n), SUPPORT_QUEUE);
+    let inFlight = 0;
+    support.request.mockImplementation(async (item: any) => {
+      expect(++inFlight).toBe(1);
+      await settle();
+      sent.push(item.url);
+      inFlight--;
+    });
+    await Promise.all([pass(), pass()]);
+    expect(loading.create).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([0, 1, 2, 3, 4, 5].map((n) => `api/v1/things/${n}`));
+  });
+
+  it('after a refused token replays nothing until the next sign-in', async () => {
+    const { queue, support, events, sent, pass } = setup();
+    for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+    support.request.mockImplementationOnce(async (item: any) => {
+      events.publish('auth:logout');
+      await queue.store(item, SUPPORT_QUEUE);
+      throw { error: { message: 'The access token expired', code: 401 } };
+    });
+    await pass();
+    await pass();
+    expect(support.request).toHaveBeenCalledTimes(1);
+    events.publish('auth:authenticated', { id: 101 });
+    await pass();
+    expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']);
+  });
+});
+

@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { AppStateService } from './app-state.service';
+import { AsyncHttpClientService } from './async-http-client.service';
+import { AwsService } from './aws.service';
+import { EventBus } from './event-bus.service';
+import { isNoAnswer, isUnauthorized } from './http-client.service';
+import { LoggerService } from './logger.service';
+import { AWS_QUEUE, describeQueueItem, LOGGER_QUEUE, QUEUE_NAMES, QueueName, SUPPORT_QUEUE, UPLOADER_QUEUE } from './offline-queues';
+import { QueuedItem, QueueService } from './queue.service';
+import { StorageLock } from './storage-lock';
+import { UploaderService } from './uploader.service';
+
+export const SYNC_TEXT = 'Syncing, do not close app.';
+
+/**
+ * Replays the offline queues whenever the app reports itself online: the four side by side, each
+ * from its front, one item at a time, while the app stays online.
+ */
+@Injectable({ providedIn: 'root' })
+export class SyncQueueService {
+  private owners = {} as Record<QueueName, (item: any) => Promise<unknown>>;
+  private overlay: Promise<HTMLIonLoadingElement> | undefined;
+  /** Set when the token was refused: nothing is replayed until the next sign-in. */
+  private halted = false;
+
+  constructor(
+    private events: EventBus,
+    private appState: AppStateService,
+    private queue: QueueService,
+    private loading: LoadingController,
+    private asyncHttpClient: AsyncHttpClientService,
+    private uploader: UploaderService,
+    private aws: AwsService,
+    private logger: LoggerService,
+  ) {
+    this.init();
+  }
+
+  init(): void {
+    this.mapQueues();
+    this.events.subscribe('app:connection', ({ online }: { online: boolean }) => this.connectionChanged(online));
+    this.events.subscribe('auth:logout', () => {
+      this.halted = true;
+      this.closeModal();
+    });
+    this.events.subscribe('auth:authenticated', () => (this.halted = false));
+  }
+
+  async connectionChanged(online: boolean): Promise<void> {
+    if (!online) return this.closeModal();
+    await this.openModal();
+    await Promise.all(this.queueNames().map((name) => this.resolveNextPending(name)));
+    this.events.publish('app:synced');
+    await this.closeModal();
+  }
+
+  /**
+   * Replays one queue until it is empty or the app is offline. A pass that starts while another
+   * replays the same queue waits for it, so the queue's items still go one at a time, in order.
+   */
+  resolveNextPending(name: QueueName): Promise<void> {
+    return StorageLock.run(`replay:${name}`, () => this.drain(name));
+  }
+
+  async openModal(): Promise<void> {
+    if (this.overlay || !(await this.hasPending()) || this.overlay) return;
+    this.overlay = this.loading.create({ message: SYNC_TEXT });
+    // Not waiting for the animation: a page in the background may hold it back.
+    (await this.overlay).present().catch(() => undefined);
+  }
+
+  async closeModal(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    if (overlay) await (await overlay).dismiss();
+  }
+
+  async hasPending(): Promise<boolean> {
+    const pending = await Promise.all(this.queueNames().map((name) => this.queue.hasPending(name).catch(() => false)));
+    return pending.some(Boolean);
+  }
+
+  queueNames(): QueueName[] {
+    return [...QUEUE_NAMES];
+  }
+
+  private mapQueues(): void {
+    this.owners = {
+      [SUPPORT_QUEUE]: (item) => this.asyncHttpClient.request(item),
+      [UPLOADER_QUEUE]: (item) => this.uploader.request(item),
+      [AWS_QUEUE]: (item) => this.aws.request(item),
+      [LOGGER_QUEUE]: (item) => this.logger.request(item),
+    };
+  }
+
+  private canGoOn(): boolean {
+    return this.appState.online && !this.halted;
+  }
+
+  private async drain(name: QueueName): Promise<void> {
+    try {
+      while (this.canGoOn() && (await this.queue.hasPending(name)) && this.canGoOn()) {
+        const item = await this.queue.consume(name);
+        if (item === undefined) return;
+        await this.replay(name, { ...item, asyncHandler: true });
+      }
+    } catch (failure) {
+      // The queue could not be read or written; its items stay for the next pass.
+      this.logger.error(failure, `Replay of ${name} stopped`);
+    }
+  }
+
+  private async replay(name: QueueName, item: QueuedItem): Promise<void> {
+    try {
+      await this.owners[name](item);
+    } catch (failure: any) {
+      if (isNoAnswer(failure)) {
+        await this.queue.store(item, name);
+        this.appState.setPoorConnectionState();
+      } else if (isUnauthorized(failure) || isUnauthorized(failure?.body)) {
+        // The owner has put the item back at the front.
+        this.halted = true;
+      } else if (name !== SUPPORT_QUEUE) {
+        // Refused items are dropped; the support queue's refusals are in the request log already.
+        this.logger.log({ type: 'error', message: 'A queued item was refused and dropped.', queue: name, item: describeQueueItem(item) });
+      }
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { AppConfig } from './app-config';
+import { AppStateService } from './app-state.service';
+import { FileTransferService, FileUploadResult } from './file-transfer.service';
+import { isUnauthorized, joinApiUrl } from './http-client.service';
+import { markDiverted, OfflineQueue } from './offline-queue.decorator';
+import { UPLOADER_QUEUE } from './offline-queues';
+import { QueueService } from './queue.service';
+
+export interface UploadJob {
+  /** API path that receives the file. */
+  url: string;
+  method: 'POST';
+  params: { picture: unknown; fileKey: string };
+  asyncHandler?: boolean;
+}
+
+/** Photo files sent straight to a backend endpoint, queued while offline or on a time-out. */
+@Injectable({ providedIn: 'root' })
+export class UploaderService {
+  constructor(
+    private fileTransfer: FileTransferService,
+    private appState: AppStateService,
+    private queue: QueueService,
+  ) {}
+
+  @OfflineQueue(UPLOADER_QUEUE)
+  async request(job: UploadJob): Promise<FileUploadResult | undefined> {
+    try {
+      return await this.fileTransfer.upload(encodeURI(joinApiUrl(AppConfig.API, job.url)), job.params.picture, {
+        fileKey: job.params.fileKey,
+        httpMethod: job.method,
+        headers: { Authorization: AppConfig.BEARER() },
+      });
+    } catch (failure) {
+      return this.onError(failure, job);
+    }
+  }
+
+  async onError(failure: any, job: UploadJob): Promise<undefined> {
+    if (failure?.name === 'TimeoutError') {
+      this.appState.setPoorConnectionState();
+      await this.queue.store(job, UPLOADER_QUEUE);
+      markDiverted(job);
+      return undefined;
+    }
+    // A replayed upload refused for the token stays queued for the next sign-in.
+    if (job.asyncHandler && isUnauthorized(failure?.body)) await this.queue.store(job, UPLOADER_QUEUE);
+    throw failure;
+  }
+}
