@@ -19,7 +19,9 @@ function run(command, args) {
 function vitestCounts(file) {
   if (!existsSync(file)) return undefined;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTestSuites) };
+  // A suite that failed to load has no failed tests of its own: count it once.
+  const failed = report.numFailedTests || (report.success ? 0 : Math.max(report.numFailedTestSuites, 1));
+  return { passed: report.numPassedTests, failed };
 }
 
 /** Counts of a Playwright JSON report. */

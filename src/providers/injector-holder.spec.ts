@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { InjectorHolder } from './injector-holder';
 
 describe('InjectorHolder', () => {
+  beforeEach(() => InjectorHolder.reset());
   afterEach(() => InjectorHolder.reset());
 
   it('fails before any registration', () => {
