@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { ActionReducerMap, provideStore } from '@ngrx/store';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { LoggerService } from '../providers/logger.service';
 import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
+import { provideIonic } from './ionic.providers';
 import { localStorageSyncReducer } from './local-storage-sync.reducer';
 
 /** The app's providers: one instance of every service, the store, the screen framework's settings. */
@@ -16,7 +16,7 @@ export const AppModule: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: '', scrollAssist: false, inputBlurring: false, swipeBackEnabled: false }),
+    provideIonic({ backButtonText: '', scrollAssist: false, inputBlurring: false, swipeBackEnabled: false }),
     provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as ActionReducerMap<any>, { metaReducers: [localStorageSyncReducer] }),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppInitializer(() => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { RorevadedeProfile } from '../providers/me.service';
 import { NavigationService } from '../providers/navigation.service';
 

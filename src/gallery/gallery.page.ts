@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonApp, IonButton, IonContent } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import dayjs, { Dayjs } from 'dayjs';
 import { CountdownComponent } from '../components/countdown.component';
 import { PoweredByGoogleComponent } from '../components/powered-by-google.component';

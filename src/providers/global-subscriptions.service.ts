@@ -1,5 +1,8 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { AlertController, MenuController, Platform, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { MenuPagesService } from '../app/menu-pages.service';
 import { FlowActionType } from '../pages/workflow/store/flow-action';

@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { DeepLinkService } from '../app/deep-link.service';
 import { SCREENS, ScreenName } from '../app/screens';

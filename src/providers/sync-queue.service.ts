@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppStateService } from './app-state.service';
 import { AsyncHttpClientService } from './async-http-client.service';
 import { AwsService } from './aws.service';

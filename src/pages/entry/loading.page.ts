@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppStateService } from '../../providers/app-state.service';
 import { AuthService } from '../../providers/auth.service';
 import { MeService } from '../../providers/me.service';
