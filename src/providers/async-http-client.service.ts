@@ -13,28 +13,28 @@ export class AsyncHttpClientService extends HttpClientService {
   private readonly queue = inject(QueueService);
 
   @OfflineQueue(SUPPORT_QUEUE)
-  override request<T = any>(spec: RequestSpec): Promise<T> {
-    return this.send<T>(spec);
+  override request<T = any>(requestSpec: RequestSpec): Promise<T> {
+    return this.send<T>(requestSpec);
   }
 
   /** A GET that was queued leaves the path's cached entry as it was. */
   override async getNoCache<T = any>(path: string): Promise<T> {
-    const spec: RequestSpec = { method: 'GET', url: path };
-    const result = await this.request<T>(spec);
-    if (!wasDiverted(spec)) await this.cache.store(path, result);
+    const requestSpec: RequestSpec = { method: 'GET', url: path };
+    const result = await this.request<T>(requestSpec);
+    if (!wasDiverted(requestSpec)) await this.cache.store(path, result);
     return result;
   }
 
-  protected override async fail<T>(failure: any, address: string, spec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
+  protected override async fail<T>(failure: any, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
     if (failure?.name === 'TimeoutError') {
       this.appState.setPoorConnectionState();
-      await this.queue.store(spec, SUPPORT_QUEUE);
-      markDiverted(spec);
+      await this.queue.store(requestSpec, SUPPORT_QUEUE);
+      markDiverted(requestSpec);
       return undefined as T;
     }
-    const body = this.onError(failure, address, spec, sentAuthorization);
+    const body = this.onError(failure, address, requestSpec, sentAuthorization);
     // A replayed request refused for the token stays queued for the next sign-in.
-    if (spec.asyncHandler && isUnauthorized(body)) await this.queue.store(spec, SUPPORT_QUEUE);
+    if (requestSpec.asyncHandler && isUnauthorized(body)) await this.queue.store(requestSpec, SUPPORT_QUEUE);
     throw body;
   }
 }

@@ -50,7 +50,7 @@ describe('CacheHandlerService', () => {
   beforeEach(() => {
     TestBed.resetTestingModule();
     vi.useFakeTimers();
-    for (const [type] of MARKED) for (const spec of type.cached ?? []) delete spec.nextUpdate;
+    for (const [type] of MARKED) for (const methodSpec of type.cached ?? []) delete methodSpec.nextUpdate;
   });
   afterEach(() => {
     vi.useRealTimers();

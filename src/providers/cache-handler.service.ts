@@ -57,15 +57,15 @@ export class CacheHandlerService {
   async tick(): Promise<void> {
     if (!this.appState.online || !this.appState.active) return;
     for (const record of this.cached) {
-      for (const spec of record.methods) await this.processCachedMethod(record, spec);
+      for (const methodSpec of record.methods) await this.processCachedMethod(record, methodSpec);
     }
   }
 
-  async processCachedMethod(record: CachedProvider, spec: CachedMethodSpec): Promise<void> {
-    if (!this.isTimeToUpdate(spec.nextUpdate)) return;
+  async processCachedMethod(record: CachedProvider, methodSpec: CachedMethodSpec): Promise<void> {
+    if (!this.isTimeToUpdate(methodSpec.nextUpdate)) return;
     try {
-      await this.executeMethod(record.provider, spec);
-      if (spec.lifetime) spec.nextUpdate = Date.now() + spec.lifetime * 60000;
+      await this.executeMethod(record.provider, methodSpec);
+      if (methodSpec.lifetime) methodSpec.nextUpdate = Date.now() + methodSpec.lifetime * 60000;
     } catch (failure) {
       this.logger.error(failure);
     }
@@ -75,13 +75,13 @@ export class CacheHandlerService {
     return time === undefined || time < Date.now();
   }
 
-  async executeMethod(provider: any, spec: CachedMethodSpec): Promise<void> {
-    const method = provider[spec.name] as (...args: unknown[]) => unknown;
-    if (!spec.params?.length) {
+  async executeMethod(provider: any, methodSpec: CachedMethodSpec): Promise<void> {
+    const method = provider[methodSpec.name] as (...args: unknown[]) => unknown;
+    if (!methodSpec.params?.length) {
       await method.call(provider);
       return;
     }
-    const results = await Promise.allSettled(spec.params.map((value) => method.call(provider, value)));
+    const results = await Promise.allSettled(methodSpec.params.map((value) => method.call(provider, value)));
     const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failed) throw failed.reason;
   }

@@ -84,40 +84,40 @@ export class HttpClientService {
     return result;
   }
 
-  request<T = any>(spec: RequestSpec): Promise<T> {
-    return this.send<T>(spec);
+  request<T = any>(requestSpec: RequestSpec): Promise<T> {
+    return this.send<T>(requestSpec);
   }
 
   /** Sends one request; the queueing client overrides `request`, never this. */
-  protected async send<T>(spec: RequestSpec): Promise<T> {
-    const address = joinApiUrl(AppConfig.API, spec.url);
-    const options = this.options(spec.payload);
+  protected async send<T>(requestSpec: RequestSpec): Promise<T> {
+    const address = joinApiUrl(AppConfig.API, requestSpec.url);
+    const options = this.options(requestSpec.payload);
     let text: string | null;
     try {
       text = await firstValueFrom(
         this.http
-          .request(spec.method, address, { ...options, responseType: 'text' })
-          .pipe(timeout(spec.timeout || AppConfig.TIMEOUT_THRESHOLD)),
+          .request(requestSpec.method, address, { ...options, responseType: 'text' })
+          .pipe(timeout(requestSpec.timeout || AppConfig.TIMEOUT_THRESHOLD)),
       );
     } catch (failure) {
-      return this.fail<T>(failure, address, spec, options.headers.get('Authorization'));
+      return this.fail<T>(failure, address, requestSpec, options.headers.get('Authorization'));
     }
     try {
       return (text ? JSON.parse(text) : undefined) as T;
     } catch {
-      return this.fail<T>(new RequestFailure('The server sent an answer that could not be read.', 200, 'Invalid JSON'), address, spec);
+      return this.fail<T>(new RequestFailure('The server sent an answer that could not be read.', 200, 'Invalid JSON'), address, requestSpec);
     }
   }
 
   /** The end of a failed request; the queueing client completes some failures instead. */
-  protected async fail<T>(failure: unknown, address: string, spec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
-    throw this.onError(failure, address, spec, sentAuthorization);
+  protected async fail<T>(failure: unknown, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
+    throw this.onError(failure, address, requestSpec, sentAuthorization);
   }
 
-  onError(failure: any, address: string, spec: RequestSpec, sentAuthorization?: string | null): unknown {
+  onError(failure: any, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): unknown {
     const value = this.failureBody(failure);
     if (sentAuthorization === undefined || this.isCurrentSignIn(sentAuthorization)) this.handleUnauthorized(value);
-    this.logger.requestError(failure, address, spec.payload);
+    this.logger.requestError(failure, address, requestSpec.payload);
     return value;
   }
 
