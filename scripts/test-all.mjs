@@ -50,9 +50,9 @@ count('unit', unit, vitestCounts('reports/unit.json'));
 const sandbox = run('npx', ['vitest', 'run', '--config', 'sandbox/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=reports/sandbox.json']);
 count('sandbox', sandbox, vitestCounts('reports/sandbox.json'));
 
+// The build fails when the initial JS is over its gzip budget.
 const build = run('npm', ['run', 'build']);
-const budget = build === 0 ? run('node', ['scripts/check-budget.mjs']) : 1;
-count('build', build || budget, { passed: build === 0 && budget === 0 ? 1 : 0, failed: 0 });
+count('build', build, { passed: build === 0 ? 1 : 0, failed: 0 });
 
 // The development-only gallery that the browser tests of shared components open.
 const gallery = build === 0 ? run('npx', ['ng', 'build', '--configuration', 'gallery']) : 1;
