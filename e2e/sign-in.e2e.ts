@@ -102,9 +102,40 @@ test.describe('where a sign-in leads', () => {
     await expect(screen(page, 'page-navigation')).toBeVisible();
   });
 
-  test('a reapplying certified Rodureruru goes to the hub', async ({ page }) => {
+  test('a reapplying certified Rodureruru goes to the hub, without the signed-in services', async ({ page }) => {
+    // The update reminder arms its time at the first "auth:authenticated": its absence shows none came.
+    const updateCheckArmed = () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('keyval-store');
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('keyval')) return resolve(false);
+              const read = db.transaction('keyval').objectStore('keyval').get('lastUpdateCheckDisplayed');
+              read.onsuccess = () => resolve(read.result !== undefined);
+              read.onerror = () => resolve(false);
+            };
+            open.onerror = () => resolve(false);
+          }),
+      );
     await page.goto('/');
     await signIn(page, DEMO.reapply);
     await expect(screen(page, 'page-navigation')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await updateCheckArmed()).toBe(false);
+
+    await page.goto('/');
+    await screen(page, 'page-navigation').waitFor();
+    await page.evaluate(() => localStorage.clear());
+    await page.context().clearCookies();
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const req = indexedDB.deleteDatabase('keyval-store');
+      req.onsuccess = req.onerror = req.onblocked = () => resolve();
+    }));
+    await page.goto('/');
+    await signIn(page, DEMO.certified);
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect.poll(updateCheckArmed).toBe(true);
   });
 });

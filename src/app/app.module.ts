@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
-  ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
+  ApplicationConfig, EnvironmentInjector, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
 } from '@angular/core';
 import { ActionReducerMap, provideStore } from '@ngrx/store';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
+import { InjectorHolder } from '../providers/injector-holder';
 import { LoggerService } from '../providers/logger.service';
 import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
@@ -20,6 +21,8 @@ export const AppModule: ApplicationConfig = {
     provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as ActionReducerMap<any>, { metaReducers: [localStorageSyncReducer] }),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppInitializer(() => {
+      // Early, so records logged before the root component is up reach the log queue.
+      InjectorHolder.register(inject(EnvironmentInjector));
       inject(LoggerService);
       inject(ErrorHandler);
     }),

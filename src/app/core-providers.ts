@@ -4,8 +4,12 @@ import { AppStateService } from '../providers/app-state.service';
 import { AsyncHttpClientService } from '../providers/async-http-client.service';
 import { AwsService } from '../providers/aws.service';
 import { CacheService } from '../providers/cache.service';
+import { DateProviderService } from '../providers/date-provider.service';
 import { DeviceInfoService } from '../providers/device-info.service';
+import { GoogleGeocodeService } from '../providers/google-geocode.service';
 import { HttpClientService } from '../providers/http-client.service';
+import { IabUtilsService } from '../providers/iab-utils.service';
+import { LocationService } from '../providers/location.service';
 import { LoggerService } from '../providers/logger.service';
 import { MeService } from '../providers/me.service';
 import { QueueService } from '../providers/queue.service';
@@ -24,12 +28,12 @@ export const CoreProviders: Type<unknown>[] = [
   SyncQueueService,
   AsyncHttpClientService,
   AwsService,
-  // DateProviderService
+  DateProviderService,
   DeviceInfoService,
-  // GoogleGeocodeService
+  GoogleGeocodeService,
   HttpClientService,
-  // IabUtilsService
-  // LocationService
+  IabUtilsService,
+  LocationService,
   LoggerService,
   MeService,
   // NotificationSettingsService

@@ -18,4 +18,18 @@ describe('localStorageSyncReducer', () => {
     expect(restarted.flowData.activeJobId).toBe(42);
     expect(restarted.flowState.activeJobId).toBe(42);
   });
+
+  it.each([
+    ['cut-off JSON', '{"activeJobId":'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['an array', '[1]'],
+  ])('starts from the initial slice when the stored one is %s', (_name, stored) => {
+    localStorage.clear();
+    localStorage.setItem('flowData', stored);
+    localStorage.setItem('flowState', JSON.stringify({ activeJobId: 3, currentState: null }));
+    const started = reducer()(undefined, { type: '@ngrx/store/init' });
+    expect(started.flowData.activeJobId).toBeNull();
+    expect(started.flowState.activeJobId).toBe(3);
+  });
 });

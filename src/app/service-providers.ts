@@ -3,8 +3,11 @@ import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { SurveyService } from '../pages/in-home/survey.service';
+import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
+import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
+import { UpdateCheckService } from '../providers/update-check.service';
 
 /**
  * The feature services, scanned by the background refresh after the core ones, in this order.
@@ -16,7 +19,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // AppReviewService
   // BankInfoService
   // BlacklistService
-  // CleaningOportunitiesService
+  CleaningOportunitiesService,
   // CleaningsService
   // DashboardService
   // TimesOffService
@@ -27,7 +30,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // LostItemService
   // MyScheduleService
   OnRailsService,
-  // OneSignalNotificationService
+  OneSignalNotificationService,
   // ParkingReimService
   // PayRatesService
   // PendingDcService
@@ -37,7 +40,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // TodosService
   // UndoCancellationService
   // UnpauseService
-  // UpdateCheckService
+  UpdateCheckService,
   WarmEmbraceService,
   // WrongToDosListService
   // ContestDisputeService

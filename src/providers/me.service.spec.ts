@@ -42,3 +42,11 @@ describe('MeService', () => {
     ]);
   });
 });
+
+describe('MeService with a faulty cached profile', () => {
+  it('asks again instead of failing every start on a cached answer without an id', async () => {
+    const { me, httpClient } = setup({ name: 'no id' }, async () => ({ id: 8 }));
+    expect(await me.load()).toEqual({ id: 8 });
+    expect(httpClient.get).toHaveBeenCalledWith('api/v1/rorevadede/me');
+  });
+});

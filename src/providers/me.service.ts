@@ -27,7 +27,9 @@ export class MeService {
 
   @Cached()
   async load(): Promise<RorevadedeProfile> {
-    const profile = (await this.cache.retrieve<RorevadedeProfile>(ME_PATH)) ?? (await this.httpClient.get<RorevadedeProfile>(ME_PATH));
+    // A stored answer without an id (a faulty answer once cached) must not block every later start.
+    const cached = await this.cache.retrieve<RorevadedeProfile>(ME_PATH);
+    const profile = isProfile(cached) ? cached : await this.httpClient.get<RorevadedeProfile>(ME_PATH);
     await this.saveId(profile);
     return profile;
   }
@@ -99,9 +101,14 @@ export class MeService {
   }
 
   private saveId(profile: RorevadedeProfile): Promise<void> {
-    if (!profile || typeof profile !== 'object' || profile.id === undefined || profile.id === null) {
+    if (!isProfile(profile)) {
       return Promise.reject(new Error('Your profile could not be read. Please try again.'));
     }
     return this.storage.save('hk_id', profile.id);
   }
+}
+
+function isProfile(value: unknown): value is RorevadedeProfile {
+  const id = (value as RorevadedeProfile | null | undefined)?.id;
+  return !!value && typeof value === 'object' && id !== undefined && id !== null;
 }
