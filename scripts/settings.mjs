@@ -16,7 +16,8 @@ export const SETTINGS = [
   ['WALKTHROUGH_URL', 'APP_WALKTHROUGH_URL', `${sandbox}__s3/dozu-walkthrough`],
   ['GOOGLE_GEOCODE_API', 'APP_GOOGLE_GEOCODE_API', `${sandbox}maps/api/geocode/json?place_id=`],
   ['GOOGLE_MAPS_KEY', 'APP_GOOGLE_MAPS_KEY', '&key=SANDBOXMAPSKEY0000000000000000000000000'],
-  ['GOOGLE_MAPS_SCRIPT', 'APP_GOOGLE_MAPS_SCRIPT', `${sandbox}maps/api/js?v=3&key=SANDBOXMAPSKEY0000000000000000000000000&language=en-US&libraries=places`],
+  // The maps script's address without its key: the key is GOOGLE_MAPS_KEY, shared with geocoding.
+  ['GOOGLE_MAPS_SCRIPT_BASE', 'APP_GOOGLE_MAPS_SCRIPT_BASE', `${sandbox}maps/api/js?v=3`],
   ['FACEBOOK_SDK_SCRIPT', 'APP_FACEBOOK_SDK_SCRIPT', `${sandbox}social/en_US/sdk.js`],
   ['LOG_URL', 'APP_LOG_URL', `${sandbox}__log`],
   ['LOG_CUSTOMER_TOKEN', 'APP_LOG_CUSTOMER_TOKEN', '00000000-0000-4000-8000-000000000000'],
@@ -30,7 +31,9 @@ export const SETTINGS = [
 ];
 
 export function settingsValues(env = process.env) {
-  return Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
+  const values = Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
+  values.GOOGLE_MAPS_SCRIPT = `${values.GOOGLE_MAPS_SCRIPT_BASE}${values.GOOGLE_MAPS_KEY}&language=en-US&libraries=places`;
+  return values;
 }
 
 // Build-time switch for the browser tests' push driver (window.__pushStandIn). Off unless

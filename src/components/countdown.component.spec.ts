@@ -62,9 +62,10 @@ describe('CountdownComponent', () => {
     expect(events).toEqual([]);
   });
 
-  it('shows nothing and never fires for a target that is not a date', async () => {
+  it('shows nothing for a target that is not a date and counts it as reached at the first tick, once', async () => {
     const { events, text } = mount('soon');
     await vi.advanceTimersByTimeAsync(3000);
-    expect([text(), events]).toEqual(['', []]);
+    expect(text()).toBe('');
+    expect(events).toEqual(['timeout']);
   });
 });

@@ -43,7 +43,8 @@ export class CountdownComponent implements OnInit, OnDestroy {
         this.onGoal.emit(goal);
       }
     }
-    if (dayjs(this.target).diff(now) < CountdownComponent.ONE_SECOND) {
+    // A target that is not a date counts as reached, so the host is not left waiting.
+    if (!(dayjs(this.target).diff(now) >= CountdownComponent.ONE_SECOND)) {
       this.stop();
       this.onTimeout.emit();
     }

@@ -25,7 +25,7 @@ export interface ScheduleCard {
   imports: [AsyncPipe, CentsToDollarsPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
   template: `
     <div class="schedule-card">
-      <img class="schedule-card-icon" [src]="'assets/img/icon-cleaning-type-' + schedule.type + '.png'" alt="" />
+      <img class="schedule-card-icon" [src]="'assets/img/icon-cleaning-type-' + schedule.type + '.png'" alt="" (error)="hideIcon($event)" />
       <span class="schedule-card-time">{{ schedule.type | cleaningTypeDuration | async }} {{ schedule.time | timeTo12Hour }}</span>
       <span class="schedule-card-date">{{ schedule.date | dateFormat: 'M/D/YY' : 'YYYY-MM-DD' }}</span>
       <span class="schedule-card-performance">{{ performanceStatusLabel() }}</span>
@@ -44,6 +44,11 @@ export class ScheduleCardComponent implements OnInit {
   private readonly statuses = signal<Array<{ value: string; label: string }>>([]);
 
   constructor(private serverData: ServerDataService) {}
+
+  /** A cleaning type without an icon shows no broken image. */
+  hideIcon(event: Event): void {
+    (event.target as HTMLImageElement).hidden = true;
+  }
 
   ngOnInit(): void {
     // Until the labels arrive, or if they never do, the raw value shows.

@@ -3,6 +3,7 @@ import { clear } from 'idb-keyval';
 import { AppConfig } from './app-config';
 import { AppStateService } from './app-state.service';
 import { AwsService, PhotoJob } from './aws.service';
+import { EventBus } from './event-bus.service';
 import { InjectorHolder } from './injector-holder';
 import { AWS_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
@@ -31,7 +32,8 @@ function setup(storage: { status?: number; text?: string } = {}) {
   });
   vi.stubGlobal('fetch', fetch);
   const notices = { post: vi.fn(async (_path: string, _body: unknown): Promise<unknown> => undefined) };
-  return { appState, logger, queue, sent, fetch, notices, aws: new AwsService(notices as any, queue, logger as any) };
+  const events = new EventBus();
+  return { appState, logger, queue, sent, fetch, notices, events, aws: new AwsService(notices as any, queue, logger as any, events) };
 }
 
 describe('AwsService', () => {
@@ -104,14 +106,24 @@ describe('AwsService', () => {
     expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]);
   });
 
-  it('fails the upload of a picture that is not base64 with a clear message, and logs the job at its last try', async () => {
+  it('drops a job whose picture is not base64 at once, saying which photo it was', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { aws, sent, logger } = setup();
     await expect(aws.uploadImageToS3('not base64 at all!', 'k')).rejects.toThrow('The photo is not base64 data.');
     await aws.request(job({ params: { picture: '%%%', backendUrl: 'api/p' } }));
-    await vi.advanceTimersByTimeAsync(60000);
+    expect(vi.getTimerCount()).toBe(0);
     expect(sent).toHaveLength(0);
-    expect(logger.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'The photo is not base64 data.' }), 'Error trying to upload photo.');
+    expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ url: 'location-verification-photo/55', backendUrl: 'api/p', message: expect.stringContaining('not base64') }));
+  });
+
+  it('puts a job waiting for its next try back into its queue at sign-out, with its count', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, sent, events, queue } = setup({ status: 500 });
+    await aws.request(job());
+    events.publish('auth:logout');
+    await vi.waitFor(async () => expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sent).toHaveLength(1);
   });
 
   describe('walkthrough listing', () => {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AwsClient } from 'aws4fetch';
 import { AppConfig } from './app-config';
 import { AsyncHttpClientService } from './async-http-client.service';
+import { EventBus } from './event-bus.service';
 import { Base64ImageHelper } from './base64-image.helper';
 import { UPLOAD_TIMEOUT } from './file-transfer.service';
 import { isUnauthorized, RequestFailure } from './http-client.service';
@@ -39,12 +40,26 @@ export class AwsService {
   static readonly MAX_TRIES = 3;
 
   private client: AwsClient | undefined;
+  /** Jobs waiting for their next try, by their timer. */
+  private readonly waiting = new Map<ReturnType<typeof setTimeout>, PhotoJob>();
 
-  constructor(private asyncHttpClient: AsyncHttpClientService, private queue: QueueService, private logger: LoggerService) {}
+  constructor(
+    private asyncHttpClient: AsyncHttpClientService,
+    private queue: QueueService,
+    private logger: LoggerService,
+    events: EventBus,
+  ) {
+    events.subscribe('auth:logout', () => this.queueWaitingJobs());
+  }
 
   /** Completes after the job's first try whatever its outcome; later tries run on their own timers. */
   @OfflineQueue(AWS_QUEUE)
   async request(job: PhotoJob): Promise<void> {
+    if (!Base64ImageHelper.isBase64(job?.params?.picture)) {
+      // No try can succeed: dropped at once, saying which photo it was.
+      this.logger.log({ type: 'error', message: 'A photo job was dropped: its photo is not base64 data.', url: job?.url, backendUrl: job?.params?.backendUrl });
+      return;
+    }
     try {
       const stored = await this.uploadImageToS3(job.params.picture, job.url);
       await this.updateBackend(job.params.backendUrl, stored.Key);
@@ -108,10 +123,25 @@ export class AwsService {
   private retryLater(job: PhotoJob, failure: unknown): void {
     const tries = job.retries ?? 1;
     if (tries >= AwsService.MAX_TRIES) {
+      this.logger.log({ type: 'error', message: 'A photo job was dropped after its last try.', url: job.url, backendUrl: job.params.backendUrl });
       this.logger.error(failure, 'Error trying to upload photo.');
       return;
     }
-    setTimeout(() => this.request({ ...job, retries: tries + 1 }).catch((err) => this.logger.error(err, 'Error trying to upload photo.')), AwsService.RETRY_DELAY);
+    const next: PhotoJob = { ...job, retries: tries + 1 };
+    const timer = setTimeout(() => {
+      this.waiting.delete(timer);
+      this.request(next).catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
+    }, AwsService.RETRY_DELAY);
+    this.waiting.set(timer, next);
+  }
+
+  /** At sign-out a photo waiting for its next try goes back into its queue with the others. */
+  private queueWaitingJobs(): void {
+    for (const [timer, job] of this.waiting) {
+      clearTimeout(timer);
+      this.queue.store(job, AWS_QUEUE).catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
+    }
+    this.waiting.clear();
   }
 }
 

@@ -4,8 +4,8 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 export class Base64ImageHelper {
   /** The bytes of the photo; fails with a clear message when the text is not base64. */
   static toBytes(picture: unknown): Uint8Array<ArrayBuffer> {
-    const text = typeof picture === 'string' ? Base64ImageHelper.bare(picture.replace(/^data:[^,]*;base64,/, '')) : undefined;
-    if (text === undefined || !text.length) throw new Error('The photo is not base64 data.');
+    const text = Base64ImageHelper.text(picture);
+    if (text === undefined) throw new Error('The photo is not base64 data.');
     const binary = atob(text);
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -14,6 +14,16 @@ export class Base64ImageHelper {
 
   static toBlob(picture: unknown, type = 'image/jpeg'): Blob {
     return new Blob([Base64ImageHelper.toBytes(picture)], { type });
+  }
+
+  static isBase64(picture: unknown): boolean {
+    return Base64ImageHelper.text(picture) !== undefined;
+  }
+
+  /** The bare base64 text of a picture, or undefined when it is none. */
+  private static text(picture: unknown): string | undefined {
+    const text = typeof picture === 'string' ? Base64ImageHelper.bare(picture.replace(/^data:[^,]*;base64,/, '')) : undefined;
+    return text?.length ? text : undefined;
   }
 
   private static bare(text: string): string | undefined {

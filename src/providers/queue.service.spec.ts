@@ -65,13 +65,21 @@ describe('QueueService', () => {
       ['garbage text', 'not a queue'],
       ['a number', 42],
       ['an index of an unknown version', { v: 9, head: 0, tail: 2 }],
-    ])('resets %s to an empty queue with a log record', async (_name, stored) => {
+    ])('rebuilds %s from the items still stored, in order, with a log record', async (_name, stored) => {
       const { queue, logger } = setup();
       await set(SUPPORT_QUEUE, stored);
       expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
-      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'A stored queue was unreadable and was reset.', queue: SUPPORT_QUEUE }));
+      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('index was unreadable'), queue: SUPPORT_QUEUE }));
       await queue.store(post(1), SUPPORT_QUEUE);
       expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(1);
+
+      // Items of a queue whose index went bad are kept, in their order; a broken one is dropped and logged.
+      await set(itemKey(SUPPORT_QUEUE, 7), post(8));
+      await set(itemKey(SUPPORT_QUEUE, 12), { junk: true });
+      await set(itemKey(SUPPORT_QUEUE, 10), post(9));
+      await set(SUPPORT_QUEUE, stored);
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/1', 'api/v1/things/8', 'api/v1/things/9']);
+      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'A stored queue item was unreadable and was dropped.' }));
     });
 
     it('drops unreadable items of an older array with one record each and keeps the rest', async () => {
@@ -130,14 +138,17 @@ describe('QueueService', () => {
       await queue.claimFor(signingIn);
       expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(left);
       expect(await queue.getQueue(LOGGER_QUEUE)).toHaveLength(left);
-      expect(await get(QUEUE_OWNER_KEY)).toBeUndefined();
+      expect(await get(QUEUE_OWNER_KEY)).toBe(signingIn);
     });
 
-    it('keeps queues that no sign-out gave an owner', async () => {
+    it('keeps queues that have no owner yet, and makes the signed-in Rodureruru their owner', async () => {
       const { queue } = setup();
       await queue.store(post(1), SUPPORT_QUEUE);
       await queue.claimFor(105);
       expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+      // Another Rodureruru signing in later, with no sign-out between, does not inherit them.
+      await queue.claimFor(101);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
     });
   });
 });

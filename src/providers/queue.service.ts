@@ -96,13 +96,12 @@ export class QueueService {
   }
 
   /**
-   * Decides at sign-in what happens to queues kept from a sign-out: the same Rodureruru keeps
-   * them (they are replayed), another one finds them deleted.
+   * Decides at sign-in what happens to queues left by an earlier session: the same Rodureruru
+   * keeps them (they are replayed), another one finds them deleted.
    */
   async claimFor(rorevadedeId: unknown): Promise<void> {
     const owner = await this.storage.retrieve(QUEUE_OWNER_KEY);
-    if (owner === undefined) return;
-    if (String(owner) !== String(rorevadedeId)) {
+    if (owner !== undefined && String(owner) !== String(rorevadedeId)) {
       const dropped: Record<string, number> = {};
       for (const queue of QUEUE_NAMES) {
         dropped[queue] = await this.locked(queue, async () => {
@@ -115,7 +114,9 @@ export class QueueService {
         this.logger.log({ type: 'info', message: 'Offline queues of the Rodureruru signed out before were deleted.', dropped });
       }
     }
-    await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+    // Kept as the queues' owner, so another Rodureruru signing in without a sign-out between
+    // does not inherit them either.
+    await this.storage.save(QUEUE_OWNER_KEY, rorevadedeId);
   }
 
   private locked<T>(queue: QueueName, task: () => Promise<T>): Promise<T> {
@@ -127,12 +128,7 @@ export class QueueService {
     const value = await this.storage.retrieve<unknown>(queue);
     if (value === undefined) return EMPTY;
     if (isIndex(value)) return value;
-    const list = parseList(value);
-    if (list === undefined) {
-      this.reportDrop(queue, 'A stored queue was unreadable and was reset.', value);
-      await this.removeAll(queue);
-      return EMPTY;
-    }
+    const list = parseList(value) ?? (await this.recoverItems(queue, value));
     const readable = list.filter((item) => {
       const ok = QUEUE_ITEM_CHECKS[queue](item);
       if (!ok) this.reportDrop(queue, 'A stored queue item was unreadable and was dropped.', item);
@@ -147,6 +143,19 @@ export class QueueService {
     await this.removeItems(queue);
     await this.storage.saveMany([...items.map((item, i): [string, unknown] => [itemKey(queue, i), item]), [queue, index]]);
     return index;
+  }
+
+  /** An unreadable index: the items still stored under the queue's keys, in their order. */
+  private async recoverItems(queue: QueueName, index: unknown): Promise<unknown[]> {
+    const prefix = queue + ITEM_KEY_SEPARATOR;
+    const positions = (await this.storage.keys())
+      .filter((key) => String(key).startsWith(prefix))
+      .map((key) => Number(String(key).slice(prefix.length)))
+      .filter((n) => Number.isInteger(n))
+      .sort((a, b) => a - b);
+    const items = await this.storage.retrieveMany(positions.map((n) => itemKey(queue, n)));
+    this.reportDrop(queue, `A stored queue index was unreadable; ${items.length} stored item(s) were kept in order.`, index);
+    return items;
   }
 
   private async removeAll(queue: QueueName): Promise<void> {

@@ -15,4 +15,9 @@ export class StorageLock {
     });
     return next;
   }
+
+  /** Runs the task holding every one of the keys, taken in the order given. */
+  static runAll<T>(keys: string[], task: () => Promise<T>): Promise<T> {
+    return keys.reduceRight<() => Promise<T>>((inner, key) => () => StorageLock.run(key, inner), task)();
+  }
 }

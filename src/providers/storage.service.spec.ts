@@ -1,4 +1,5 @@
 import { clear, get, keys, set } from 'idb-keyval';
+import { CacheService } from './cache.service';
 import { QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
 import { StorageService } from './storage.service';
 
@@ -32,5 +33,23 @@ describe('StorageService.clear', () => {
     await set('hk_id', 101);
     await new StorageService().clear();
     expect(await keys()).toEqual([]);
+  });
+
+  it('waits for a cache write in flight, so the cleared cache does not come back', async () => {
+    const storage = new StorageService();
+    const cache = new CacheService(storage, { log: vi.fn() } as any);
+    await set('hk_id', 101);
+    const writing = cache.store('api/v1/rorevadede/me', { id: 101 });
+    await storage.clear();
+    await writing;
+    expect(await get('offline_cache')).toBeUndefined();
+  });
+
+  it('keeps the owner it recorded when the owner key was already there', async () => {
+    await set('hk_id', 105);
+    await set(QUEUE_OWNER_KEY, 101);
+    await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 0 });
+    await new StorageService().clear();
+    expect(await get(QUEUE_OWNER_KEY)).toBe(105);
   });
 });

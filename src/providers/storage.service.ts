@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { clear, del, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
-import { isQueueStorageKey, QUEUE_OWNER_KEY } from './offline-queues';
+import { OFFLINE_CACHE_KEY } from './cache.service';
+import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
+import { StorageLock } from './storage-lock';
 
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
@@ -40,14 +42,17 @@ export class StorageService {
    * recorded as belonging to the Rodureruru being signed out, until the next sign-in decides.
    */
   async clear(): Promise<void> {
-    const stored = await keys();
-    if (!stored.some(isQueueStorageKey)) {
-      await clear();
-    } else {
+    // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
+    await StorageLock.runAll([OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
+      const stored = await keys();
+      if (!stored.some(isQueueStorageKey)) {
+        await clear();
+        return;
+      }
       const owner = await get('hk_id');
+      await delMany(stored.filter((key) => !isQueueStorageKey(key) && key !== QUEUE_OWNER_KEY));
       if (owner !== undefined && owner !== null) await set(QUEUE_OWNER_KEY, owner);
-      await delMany(stored.filter((key) => !isQueueStorageKey(key)));
-    }
+    });
     localStorage.clear();
   }
 }

@@ -60,8 +60,8 @@ export function flowDataReducer(state: FlowDataSlice = FlowDataInitialState, act
 
 /** Overlays a loaded card or a new moment on the held slice, keeping what the in-home screens added. */
 function mergeCleaning(held: FlowDataSlice, action: FlowAction): FlowDataSlice {
-  const state = DeepCopyHelper.copy(held) as FlowDataSlice;
-  const payload = DeepCopyHelper.copy(action.payload) as Record<string, any>;
+  const state = DeepCopyHelper.deepCopy(held) as FlowDataSlice;
+  const payload = DeepCopyHelper.deepCopy(action.payload) as Record<string, any>;
   const heldCleaning = state.currentCleaning ?? {};
   const incoming = payload['currentCleaning'] ?? {};
   const merged: Record<string, any> = { ...heldCleaning, ...incoming };
