@@ -2,8 +2,8 @@ import { AuthService } from './auth.service';
 
 function setup(answer: () => Promise<unknown>) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
-  const storage = { save: vi.fn().mockResolvedValue(undefined) };
-  const me = { load: vi.fn().mockResolvedValue({ id: 9 }) };
+  const storage = { save: vi.fn().mockResolvedValue(undefined), retrieve: vi.fn().mockResolvedValue(4) };
+  const me = { fetchWithoutCache: vi.fn().mockResolvedValue({ id: 9 }) };
   const queue = { claimFor: vi.fn().mockResolvedValue(undefined) };
   return { auth: new AuthService(httpClient as any, storage as any, me as any, queue as any), httpClient, storage, me, queue };
 }
@@ -24,14 +24,14 @@ describe('AuthService', () => {
     expect(httpClient.post.mock.calls[1][1]).toMatchObject({ scope: 'certification', grant_type: 'client_credentials' });
   });
 
-  it('stores the token in local storage at once, so the next header carries it, then loads the profile', async () => {
+  it('stores the token in local storage at once, so the next header carries it, then fetches its own profile', async () => {
     const { auth, storage, me, queue } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
     expect(await auth.login({ auth_token: 'link' })).toEqual({ id: 9 });
-    expect(queue.claimFor).toHaveBeenCalledWith(9);
+    expect(queue.claimFor).toHaveBeenCalledWith(9, 4);
     expect(localStorage.getItem('dozu_token')).toBe('tok');
     expect(localStorage.getItem('dozu_token_type')).toBe('Bearer');
     expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');
-    expect(me.load).toHaveBeenCalled();
+    expect(me.fetchWithoutCache).toHaveBeenCalled();
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('AuthService', () => {
     const { auth, me } = setup(async () => answer);
     await expect(auth.login({ auth_token: 'x' })).rejects.toThrow('no access token');
     expect(localStorage.getItem('dozu_token')).toBe('earlier');
-    expect(me.load).not.toHaveBeenCalled();
+    expect(me.fetchWithoutCache).not.toHaveBeenCalled();
   });
 
   it('leaves an earlier token in place when the grant is refused', async () => {

@@ -21,8 +21,11 @@ export class AuthService {
 
   async login(credentials: SignInCredentials): Promise<RorevadedeProfile> {
     await this.requestToken({ ...credentials, scope: 'private', grant_type: 'password' });
-    const profile = await this.me.load();
-    await this.queue.claimFor(profile.id);
+    const previousId = await this.storage.retrieve('hk_id').catch(() => undefined);
+    // Always the new token's own profile: a copy cached by an earlier session (a sign-in link
+    // opened without signing out) would be someone else's.
+    const profile = await this.me.fetchWithoutCache();
+    await this.queue.claimFor(profile.id, previousId);
     return profile;
   }
 

@@ -138,17 +138,18 @@ describe('QueueService', () => {
       await queue.claimFor(signingIn);
       expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(left);
       expect(await queue.getQueue(LOGGER_QUEUE)).toHaveLength(left);
-      expect(await get(QUEUE_OWNER_KEY)).toBe(signingIn);
+      expect(await get(QUEUE_OWNER_KEY)).toBeUndefined();
     });
 
-    it('keeps queues that have no owner yet, and makes the signed-in Rodureruru their owner', async () => {
+    it.each([
+      ['keeps queues that no earlier session owns', undefined, true],
+      ['keeps the queues of the same Rodureruru signed in before', 105, true],
+      ['deletes the queues of another Rodureruru signed in before, without a sign-out', 101, false],
+    ])('%s', async (_name, previousId, kept) => {
       const { queue } = setup();
       await queue.store(post(1), SUPPORT_QUEUE);
-      await queue.claimFor(105);
-      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
-      // Another Rodureruru signing in later, with no sign-out between, does not inherit them.
-      await queue.claimFor(101);
-      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+      await queue.claimFor(105, previousId);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(kept);
     });
   });
 });

@@ -99,9 +99,10 @@ export class QueueService {
    * Decides at sign-in what happens to queues left by an earlier session: the same Rodureruru
    * keeps them (they are replayed), another one finds them deleted.
    */
-  async claimFor(rorevadedeId: unknown): Promise<void> {
-    const owner = await this.storage.retrieve(QUEUE_OWNER_KEY);
-    if (owner !== undefined && String(owner) !== String(rorevadedeId)) {
+  async claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<void> {
+    // Without a sign-out between, the queues belong to whoever was signed in before.
+    const owner = (await this.storage.retrieve(QUEUE_OWNER_KEY)) ?? previousId ?? undefined;
+    if (owner !== undefined && owner !== null && String(owner) !== String(rorevadedeId)) {
       const dropped: Record<string, number> = {};
       for (const queue of QUEUE_NAMES) {
         dropped[queue] = await this.locked(queue, async () => {
@@ -114,9 +115,7 @@ export class QueueService {
         this.logger.log({ type: 'info', message: 'Offline queues of the Rodureruru signed out before were deleted.', dropped });
       }
     }
-    // Kept as the queues' owner, so another Rodureruru signing in without a sign-out between
-    // does not inherit them either.
-    await this.storage.save(QUEUE_OWNER_KEY, rorevadedeId);
+    await this.storage.deleteMany([QUEUE_OWNER_KEY]);
   }
 
   private locked<T>(queue: QueueName, task: () => Promise<T>): Promise<T> {
