@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settingsValues } from '../../scripts/settings.mjs';
 import { buildSandbox } from '../server';
-
-const { CLIENT_ID, CLIENT_SECRET } = settingsValues();
+import { signedIn } from '../test-helpers';
 
 describe('notification status reports', () => {
-  async function signedIn() {
-    const app = await buildSandbox();
-    const answer = await app.inject({
-      method: 'POST',
-      url: '/api/v1/token',
-      payload: { auth_token: 'link-cleaner-101', scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
-    });
-    return { app, authorization: `Bearer ${answer.json().access_token}` };
-  }
-
   it.each([
     ['received', 200],
     ['opened', 200],
