@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { deviceKeys, readDeviceValue, writeDeviceValue } from './device-storage';
 import { DEMO, expect, screen, signIn, test } from './fixtures';
 
 const MENU_TITLES = [
@@ -18,53 +19,6 @@ async function choose(page: Page, title: string): Promise<void> {
 
 function menuTitles(page: Page) {
   return page.locator('ion-menu .menu-entry').allInnerTexts();
-}
-
-/** Keys of the app's device storage (IndexedDB through idb-keyval). */
-function deviceKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('keyval').objectStore('keyval').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-        };
-      }),
-  );
-}
-
-function writeDeviceValue(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(v, k as string);
-          tx.oncomplete = () => resolve();
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-function readDeviceValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('keyval-store');
-        open.onsuccess = () => {
-          const request = open.result.transaction('keyval').objectStore('keyval').get(k);
-          request.onsuccess = () => resolve(request.result);
-        };
-      }),
-    key,
-  );
 }
 
 async function signInCertified(page: Page): Promise<void> {

@@ -1,57 +1,21 @@
 import { Page } from '@playwright/test';
+import { readDeviceValue, writeDeviceValue } from './device-storage';
 import { DEMO, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
 const SURVEY = 'api/v1/surveys/hk-cleaning-survey';
 const SUPPORT_QUEUE = 'offline_support_queue';
 const LOGGER_QUEUE = 'offline_logger_queue';
 
-/** Reads the device storage the app keeps in IndexedDB. */
-async function stored(page: Page, key: string): Promise<any> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyval').objectStore('keyval').get(name);
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
-
-async function write(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([name, data]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(data, name as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
 /** The number of items a queue holds, from its stored index. */
 async function queued(page: Page, queue: string): Promise<number> {
-  const index = await stored(page, queue);
+  const index = await readDeviceValue(page, queue);
   return index ? index.tail - index.head : 0;
 }
 
 const apiReads = async (sandbox: Sandbox) =>
   (await sandbox.journal()).filter((entry) => entry.path.startsWith('api/') && entry.method === 'GET').map((entry) => entry.path);
 
-/**
- * Signs in once the sign-in form has settled: a start without a session may set the form as root
- * twice (the failed profile read signs out too), and typing into the first one is lost.
- */
+/** Signs in, trying again until the sign-in form takes the typing (it may still be entering). */
 async function signInSettled(page: Page, email: string): Promise<void> {
   await expect(async () => {
     const login = screen(page, 'page-login');
@@ -114,10 +78,10 @@ test.describe('working offline', () => {
     await page.goto('/');
     await expect(screen(page, 'page-login')).toBeVisible();
     const cached = { id: 7, questions: [], note: 'cached before' };
-    await write(page, 'offline_cache', { [SURVEY]: { data: cached, lastUsed: new Date().toISOString() } });
+    await writeDeviceValue(page, 'offline_cache', { [SURVEY]: { data: cached, lastUsed: new Date().toISOString() } });
     await signInWithClock(page, DEMO.certified, true);
     await queueSurveyRead(page, sandbox);
-    expect((await stored(page, 'offline_cache'))[SURVEY].data).toEqual(cached);
+    expect((await readDeviceValue(page, 'offline_cache'))[SURVEY].data).toEqual(cached);
 
     // The replayed read is held a little so the overlay can be seen.
     await sandbox.fault({ path: SURVEY, kind: 'delay', delayMs: 1500, times: 1 });
@@ -157,9 +121,9 @@ test.describe('working offline', () => {
       await page.clock.runFor(300000);
       await page.clock.resume();
       await expect(screen(page, 'page-login')).toBeVisible();
-      await expect.poll(() => stored(page, 'offline_queues_owner')).toBe(101);
+      await expect.poll(() => readDeviceValue(page, 'offline_queues_owner')).toBe(101);
       expect(await queued(page, SUPPORT_QUEUE)).toBe(1);
-      expect(await stored(page, 'dozu_token')).toBeUndefined();
+      expect(await readDeviceValue(page, 'dozu_token')).toBeUndefined();
 
       await sandbox.clearJournal();
       await signInSettled(page, email);
@@ -167,7 +131,7 @@ test.describe('working offline', () => {
       await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
       await page.waitForTimeout(500);
       expect(await sandbox.calls(SURVEY)).toHaveLength(replays);
-      expect(await stored(page, 'offline_queues_owner')).toBeUndefined();
+      expect(await readDeviceValue(page, 'offline_queues_owner')).toBeUndefined();
     });
   }
 

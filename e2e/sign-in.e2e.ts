@@ -1,3 +1,4 @@
+import { clearBrowserStorage, readDeviceValue } from './device-storage';
 import { DEMO, expect, SANDBOX, screen, signIn, test } from './fixtures';
 
 const INVALID = 'The email and password you entered did not match our records. Please double-check and try again.';
@@ -92,33 +93,14 @@ test.describe('where a sign-in leads', () => {
     await signIn(page, DEMO.applicant);
     await expect(screen(page, 'page-questionnaire')).toBeVisible();
 
-    await page.context().clearCookies();
-    await page.evaluate(() => new Promise<void>((resolve) => {
-      localStorage.clear();
-      const req = indexedDB.deleteDatabase('keyval-store');
-      req.onsuccess = req.onerror = req.onblocked = () => resolve();
-    }));
+    await clearBrowserStorage(page);
     await page.goto('/?auth_token=link-applicant-104');
     await expect(screen(page, 'page-navigation')).toBeVisible();
   });
 
   test('a reapplying certified Rodureruru goes to the hub, without the signed-in services', async ({ page }) => {
     // The update reminder arms its time at the first "auth:authenticated": its absence shows none came.
-    const updateCheckArmed = () =>
-      page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('keyval-store');
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('keyval')) return resolve(false);
-              const read = db.transaction('keyval').objectStore('keyval').get('lastUpdateCheckDisplayed');
-              read.onsuccess = () => resolve(read.result !== undefined);
-              read.onerror = () => resolve(false);
-            };
-            open.onerror = () => resolve(false);
-          }),
-      );
+    const updateCheckArmed = async () => (await readDeviceValue(page, 'lastUpdateCheckDisplayed')) !== undefined;
     await page.goto('/');
     await signIn(page, DEMO.reapply);
     await expect(screen(page, 'page-navigation')).toBeVisible();
@@ -127,12 +109,7 @@ test.describe('where a sign-in leads', () => {
 
     await page.goto('/');
     await screen(page, 'page-navigation').waitFor();
-    await page.evaluate(() => localStorage.clear());
-    await page.context().clearCookies();
-    await page.evaluate(() => new Promise<void>((resolve) => {
-      const req = indexedDB.deleteDatabase('keyval-store');
-      req.onsuccess = req.onerror = req.onblocked = () => resolve();
-    }));
+    await clearBrowserStorage(page);
     await page.goto('/');
     await signIn(page, DEMO.certified);
     await expect(screen(page, 'page-cleanings')).toBeVisible();

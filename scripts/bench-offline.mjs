@@ -3,6 +3,7 @@
 // for 100 and for 500 items side by side. Runs standalone: node scripts/bench-offline.mjs
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
@@ -19,18 +20,6 @@ function build() {
     const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: process.env });
     if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
   }
-}
-
-async function waitFor(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 async function round(browser, plan) {
@@ -87,7 +76,7 @@ const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], 
 const server = await serveApp({ root: new URL('../dist/bench', import.meta.url).pathname, port: APP_PORT });
 let browser;
 try {
-  await waitFor(`${sandboxUrl}__sandbox/journal`);
+  await waitForUrl(`${sandboxUrl}__sandbox/journal`);
   browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = [];
   for (const plan of ROUNDS) results.push(await round(browser, plan));

@@ -41,5 +41,5 @@ try {
 }
 
 if (existsSync('scripts/bench-offline.mjs')) {
-  spawnSync('node', ['scripts/bench-offline.mjs', '--no-build'], { stdio: 'inherit' });
+  spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });
 }
