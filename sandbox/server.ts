@@ -61,6 +61,7 @@ export async function buildSandbox(state = new SandboxState(), options: SandboxO
       method: request.method,
       path,
       query: { ...(request.query as object) },
+      rawQuery: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       headers: { ...request.headers },
       body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body,
     });

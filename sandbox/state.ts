@@ -6,6 +6,8 @@ export interface JournalEntry {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** The query as sent, before any decoding. */
+  rawQuery: string;
   headers: Record<string, unknown>;
   body: unknown;
 }

@@ -43,3 +43,7 @@ try {
 if (existsSync('scripts/bench-offline.mjs')) {
   spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });
 }
+
+if (existsSync('scripts/bench-schedule.mjs')) {
+  spawnSync('node', ['scripts/bench-schedule.mjs'], { stdio: 'inherit' });
+}

@@ -17,6 +17,7 @@ import { ServerDataService } from '../providers/server-data.service';
 import { StorageService } from '../providers/storage.service';
 import { SyncQueueService } from '../providers/sync-queue.service';
 import { UploaderService } from '../providers/uploader.service';
+import { StaticDataService } from '../pages/schedule/static-data.service';
 
 /**
  * The core services, in the order the background refresh scans them (and so creates them).
@@ -40,7 +41,7 @@ export const CoreProviders: Type<unknown>[] = [
   CacheService,
   QueueService,
   ServerDataService,
-  // StaticDataService
+  StaticDataService,
   StorageService,
   UploaderService,
 ];

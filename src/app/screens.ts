@@ -49,6 +49,8 @@ export const SCREENS = {
   DisputePage: () => import('../pages/in-home/dispute.page').then((m) => m.DisputePage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
+  EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),
+  ConfirmSchedulePage: () => import('../pages/schedule/confirm-schedule.page').then((m) => m.ConfirmSchedulePage),
   CleaningOpportunitiesPage: () => import('../pages/schedule/cleaning-opportunities.page').then((m) => m.CleaningOpportunitiesPage),
   NotificationSettingsPage: () => import('../pages/schedule/notification-settings.page').then((m) => m.NotificationSettingsPage),
   NotificationSettingsDayPage: () => import('../pages/schedule/notification-settings-day.page').then((m) => m.NotificationSettingsDayPage),

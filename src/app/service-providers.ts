@@ -4,6 +4,8 @@ import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
+import { MyScheduleService } from '../pages/schedule/my-schedule.service';
+import { TimesOffService } from '../pages/schedule/times-off.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
@@ -22,13 +24,13 @@ export const ServiceProviders: Type<unknown>[] = [
   CleaningOportunitiesService,
   // CleaningsService
   // DashboardService
-  // TimesOffService
+  TimesOffService,
   // EndCleaningService
   FeeWaiversService,
   GlobalSubscriptionsService,
   // RorevadedesService
   // LostItemService
-  // MyScheduleService
+  MyScheduleService,
   OnRailsService,
   OneSignalNotificationService,
   // ParkingReimService
