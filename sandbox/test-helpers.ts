@@ -3,13 +3,13 @@ import { buildSandbox } from './server';
 
 const { CLIENT_ID, CLIENT_SECRET } = settingsValues();
 
-/** A fresh sandbox and the "Authorization" header of the demo Rodureruru 101. */
-export async function signedIn() {
+/** A fresh sandbox and the "Authorization" header of a demo Rodureruru, 101 unless another link token is given. */
+export async function signedIn(linkToken = 'link-cleaner-101') {
   const app = await buildSandbox();
   const answer = await app.inject({
     method: 'POST',
     url: '/api/v1/token',
-    payload: { auth_token: 'link-cleaner-101', scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+    payload: { auth_token: linkToken, scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
   });
   return { app, authorization: `Bearer ${answer.json().access_token}` };
 }

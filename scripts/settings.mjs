@@ -28,6 +28,7 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
 ];
 
 export function settingsValues(env = process.env) {

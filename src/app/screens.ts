@@ -60,6 +60,8 @@ export const SCREENS = {
   // Payments
   PayRatesPage: () => import('../pages/payments/pay-rates.page').then((m) => m.PayRatesPage),
   BankInfoPage: () => import('../pages/payments/bank-info.page').then((m) => m.BankInfoPage),
+  PaymentHistoryPage: () => import('../pages/payments/payment-history.page').then((m) => m.PaymentHistoryPage),
+  PaymentDetailsPage: () => import('../pages/payments/payment-details.page').then((m) => m.PaymentDetailsPage),
   EstimatedNextPaymentPage: () => import('../pages/payments/estimated-next-payment.page').then((m) => m.EstimatedNextPaymentPage),
   NewPayRatesPage: () => import('../pages/payments/new-pay-rates.page').then((m) => m.NewPayRatesPage),
   PayRatePage: () => import('../pages/payments/pay-rate.page').then((m) => m.PayRatePage),
