@@ -28,6 +28,8 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['REFERRAL_ARTICLE_URL', 'APP_REFERRAL_ARTICLE_URL', 'https://help.example.com/referral-fee'],
+  ['DRIVE_TIME_ARTICLE_URL', 'APP_DRIVE_TIME_ARTICLE_URL', 'https://help.example.com/max-drive-time'],
 ];
 
 export function settingsValues(env = process.env) {

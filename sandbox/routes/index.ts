@@ -7,6 +7,7 @@ import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { photosRoutes } from './photos.routes';
+import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 
@@ -23,4 +24,5 @@ export const ROUTES: SandboxRoutes[] = [
   photosRoutes,
   objectStorageRoutes,
   outsideScriptsRoutes,
+  profileRoutes,
 ];
