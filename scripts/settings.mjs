@@ -29,6 +29,8 @@ export const SETTINGS = [
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
   ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
+  ['REFERRAL_ARTICLE_URL', 'APP_REFERRAL_ARTICLE_URL', 'https://help.example.com/referral-fee'],
+  ['DRIVE_TIME_ARTICLE_URL', 'APP_DRIVE_TIME_ARTICLE_URL', 'https://help.example.com/max-drive-time'],
 ];
 
 export function settingsValues(env = process.env) {

@@ -19,4 +19,7 @@ Demo sign-ins (password "demo1234" for all):
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
+Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor
+  suggests three places, "Main St, Hillsboro" without a zip code; another zip code or a shorter
+  drive time previews cancelled cleanings.
 `);

@@ -8,6 +8,7 @@ import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
 import { photosRoutes } from './photos.routes';
+import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
@@ -27,4 +28,5 @@ export const ROUTES: SandboxRoutes[] = [
   outsideScriptsRoutes,
   scheduleRoutes,
   paymentsRoutes,
+  profileRoutes,
 ];

@@ -17,6 +17,7 @@ export function referenceSeed() {
       { value: 'on_time', label: 'On time' },
       { value: 'late', label: 'Late' },
       { value: 'no_show', label: 'No show' },
+      { value: 'call_out', label: 'Call out' },
     ],
     cleaningTypes: {
       1: [

@@ -23,6 +23,7 @@ export const SCREENS = {
   EmailVerificationPage: () => import('../pages/profile/email-verification.page').then((m) => m.EmailVerificationPage),
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
   ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
+  ProfileAddressPage: () => import('../pages/profile/profile-address.page').then((m) => m.ProfileAddressPage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),
