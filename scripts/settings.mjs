@@ -3,6 +3,10 @@ export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 4300);
 export const APP_PORT = Number(process.env.APP_PORT || 4200);
 const sandbox = `http://localhost:${SANDBOX_PORT}/`;
 
+function demoWhitelist() {
+  return Array.from({ length: 300 }, (_, n) => 100 + n).filter((id) => id !== 109).join(',');
+}
+
 export const SETTINGS = [
   ['API', 'APP_API', sandbox],
   ['CLIENT_ID', 'APP_CLIENT_ID', 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90'],
@@ -31,6 +35,19 @@ export const SETTINGS = [
   ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
   ['REFERRAL_ARTICLE_URL', 'APP_REFERRAL_ARTICLE_URL', 'https://help.example.com/referral-fee'],
   ['DRIVE_TIME_ARTICLE_URL', 'APP_DRIVE_TIME_ARTICLE_URL', 'https://help.example.com/max-drive-time'],
+  ['HELP_BENEFITS_URL', 'APP_HELP_BENEFITS_URL', 'https://help.example.com/why-dozu-is-better'],
+  ['HELP_HOW_IT_WORKS_URL', 'APP_HELP_HOW_IT_WORKS_URL', 'https://help.example.com/what-is-dozu'],
+  ['HELP_STEPS_TO_JOIN_URL', 'APP_HELP_STEPS_TO_JOIN_URL', 'https://help.example.com/becoming-a-rodureruru'],
+  ['HELP_AREA_URL', 'APP_HELP_AREA_URL', 'https://help.example.com/picking-your-area'],
+  ['APP_STORE_URL', 'APP_APP_STORE_URL', 'https://apps.apple.com/us/app/dozu-rodureruru/id1000000000'],
+  ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],
+  ['QUORVIA_IOS_STORE_URL', 'APP_QUORVIA_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id2000000000'],
+  ['QUORVIA_ANDROID_STORE_URL', 'APP_QUORVIA_ANDROID_STORE_URL', 'market://details?id=com.quorvia.pro&hl=en_US'],
+  ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
+  ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
+  // Comma-separated Rodureruru ids allowed to keep using this app; the default holds the demo ids
+  // except 109, the sandbox's Rodureruru sent to the sister app.
+  ['WHITELIST_IDS', 'APP_WHITELIST_IDS', demoWhitelist()],
 ];
 
 export function settingsValues(env = process.env) {
@@ -43,4 +60,11 @@ export function settingsValues(env = process.env) {
 // APP_PUSH_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
 export function pushTestHook(env = process.env) {
   return env.APP_PUSH_TEST_HOOK === '1';
+}
+
+// Build-time switch for the browser tests' device mode (window.__testPlatform, set before load:
+// "ios_app" or "android_app" makes the app behave as the phone app). Off unless
+// APP_PLATFORM_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
+export function platformTestHook(env = process.env) {
+  return env.APP_PLATFORM_TEST_HOOK === '1';
 }

@@ -18,6 +18,13 @@ Demo sign-ins (password "demo1234" for all):
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
+  midflow@example.com    applicant on the hub, next step the area ("max_travel_time")
+  waitlist@example.com   applicant whose region takes no applicants (the waitlist)
+  onhold@example.com     applicant on hold
+  quorvia@example.com    Rodureruru sent to the sister app (id 109, not in the built-in list)
+  social@example.com     social-login applicant at "sign_up" (the questionnaire)
+  bgcheck@example.com    applicant whose background check is approved
+Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor
   suggests three places, "Main St, Hillsboro" without a zip code; another zip code or a shorter

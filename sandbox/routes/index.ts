@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
+import { applicationRoutes } from './application.routes';
 import { authRoutes } from './auth.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
@@ -29,4 +30,5 @@ export const ROUTES: SandboxRoutes[] = [
   scheduleRoutes,
   paymentsRoutes,
   profileRoutes,
+  applicationRoutes,
 ];

@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { apiError, SandboxState } from '../state';
+import { includedPermissions } from './application.routes';
 
 /** Seed of the small lists the backend owns, and the reads that the background refresh keeps warm. */
 export function referenceSeed() {
@@ -49,7 +50,7 @@ export function referenceRoutes(app: FastifyInstance, state: SandboxState): void
   app.get('/api/v1/performances', async () => data().performances);
   app.get('/api/v1/cleaning-types/', async (request) => data().cleaningTypes[(request.query as Record<string, string>)['region_id']] ?? []);
   app.get('/api/v1/rorevadede/fee-waivers', async () => data().feeWaivers);
-  app.get('/api/v1/rorevadede/permissions', async () => data().permissions);
+  app.get('/api/v1/rorevadede/permissions', async (request) => ({ ...data().permissions, ...includedPermissions(state, request) }));
   app.get('/api/v1/surveys/:key', async (request, reply) => {
     const survey = data().surveys[(request.params as { key: string }).key];
     return survey ?? reply.code(404).send(apiError('Survey not found', 404));

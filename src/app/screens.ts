@@ -21,6 +21,7 @@ export const SCREENS = {
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   ConfirmEditEmailPage: () => import('../pages/profile/confirm-edit-email.page').then((m) => m.ConfirmEditEmailPage),
   EmailVerificationPage: () => import('../pages/profile/email-verification.page').then((m) => m.EmailVerificationPage),
+  EmailVerificationNavPage: () => import('../pages/profile/email-verification-nav.page').then((m) => m.EmailVerificationNavPage),
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
   ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
   ProfileAddressPage: () => import('../pages/profile/profile-address.page').then((m) => m.ProfileAddressPage),
@@ -44,6 +45,9 @@ export const SCREENS = {
   QuizPage: () => import('../pages/application/quiz.page').then((m) => m.QuizPage),
   ScheduleInfoPage: () => import('../pages/application/schedule-info.page').then((m) => m.ScheduleInfoPage),
   VideoThankYouPage: () => import('../pages/application/video-thank-you.page').then((m) => m.VideoThankYouPage),
+  ReapplyPage: () => import('../pages/application/reapply.page').then((m) => m.ReapplyPage),
+  WaitlistPage: () => import('../pages/application/waitlist.page').then((m) => m.WaitlistPage),
+  ScheduleExtraConfirmPage: () => import('../pages/application/schedule-extra-confirm.page').then((m) => m.ScheduleExtraConfirmPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),
   WrongToDosListPage: () => import('../pages/in-home/wrong-to-dos-list.page').then((m) => m.WrongToDosListPage),
@@ -82,6 +86,14 @@ export const SCREENS = {
   EquipmentShippingPage: () => import('../pages/equipment/equipment-shipping.page').then((m) => m.EquipmentShippingPage),
   EquipmentInfoPage: () => import('../pages/equipment/equipment-info.page').then((m) => m.EquipmentInfoPage),
   EquipmentsPage: () => import('../pages/equipment/equipments.page').then((m) => m.EquipmentsPage),
+  CertificationOnHoldPage: () => import('../pages/equipment/certification-on-hold.page').then((m) => m.CertificationOnHoldPage),
+  CertificationPickTimePage: () => import('../pages/equipment/certification-pick-time.page').then((m) => m.CertificationPickTimePage),
+  CertificationCleaningPage: () => import('../pages/equipment/certification-cleaning.page').then((m) => m.CertificationCleaningPage),
+  CertificationResultPage: () => import('../pages/equipment/certification-result.page').then((m) => m.CertificationResultPage),
+  CertificationTakePhotosInfoPage: () =>
+    import('../pages/equipment/certification-take-photos-info.page').then((m) => m.CertificationTakePhotosInfoPage),
+  CertificationTakePhotosPage: () => import('../pages/equipment/certification-take-photos.page').then((m) => m.CertificationTakePhotosPage),
+  CertificationTodosPage: () => import('../pages/equipment/certification-todos.page').then((m) => m.CertificationTodosPage),
   ShippingConfirmedPage: () => import('../pages/equipment/shipping-confirmed.page').then((m) => m.ShippingConfirmedPage),
 } as const;
 

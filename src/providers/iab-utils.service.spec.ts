@@ -46,6 +46,13 @@ describe('IabUtilsService.openUrl', () => {
     expect(logger.log).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the app\'s own store addresses in their own schemes', async () => {
+    const { service, browser, ready } = setup(true);
+    service.openOwnUrl('market://details?id=com.example&hl=en_US');
+    ready();
+    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'market://details?id=com.example&hl=en_US', windowName: '_system' }));
+  });
+
   it('tells web addresses apart', () => {
     expect([isWebAddress('HTTPS://A.B'), isWebAddress(' https://a.b'), isWebAddress('mailto:a@b.c')]).toEqual([true, true, false]);
   });

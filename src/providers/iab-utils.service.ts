@@ -26,6 +26,18 @@ export class IabUtilsService {
       this.logger.log({ type: 'error', message: 'Link not opened: not an http or https address' });
       return;
     }
+    this.open(url);
+  }
+
+  /**
+   * Opens an address the app made itself or read from its settings, in any scheme (a store's own
+   * link scheme): such an address comes from no outside party.
+   */
+  openOwnUrl(url: string): void {
+    this.open(url);
+  }
+
+  private open(url: string): void {
     if (!this.deviceInfo.isMobile()) {
       window.open(url, '_blank', 'noopener');
       return;
