@@ -28,11 +28,31 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
+  ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
+  // The sister app's store pages, in the stores' own link schemes.
+  ['QUORVIA_APP_STORE_URL', 'APP_QUORVIA_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'],
+  ['QUORVIA_PLAY_STORE_URL', 'APP_QUORVIA_PLAY_STORE_URL', 'market://details?id=com.example.quorvia&hl=en_US'],
 ];
+
+// The Rorevadedes who keep using this app; the default is the sandbox's demo ids 101 to 375.
+const DEFAULT_WHITELIST_IDS = Array.from({ length: 275 }, (_, i) => 101 + i).join(',');
+
+/** Decimal ids separated by commas; anything else stops the build. */
+export function whitelistIds(text) {
+  const ids = String(text)
+    .split(',')
+    .map((entry) => entry.trim());
+  for (const entry of ids) {
+    if (!/^[0-9]+$/.test(entry)) throw new Error(`APP_WHITELIST_IDS: "${entry}" is not a decimal id`);
+  }
+  return [...new Set(ids.map(Number))];
+}
 
 export function settingsValues(env = process.env) {
   const values = Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
   values.GOOGLE_MAPS_SCRIPT = `${values.GOOGLE_MAPS_SCRIPT_BASE}${values.GOOGLE_MAPS_KEY}&language=en-US&libraries=places`;
+  values.WHITELIST_IDS = whitelistIds(env.APP_WHITELIST_IDS ?? DEFAULT_WHITELIST_IDS);
   return values;
 }
 

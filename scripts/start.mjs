@@ -18,5 +18,9 @@ Demo sign-ins (password "demo1234" for all):
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
+  paused@example.com     paused account (My Cleanings offers "Unpause Account")
+  pending-dc@example.com account pending decertification
+  checkin@example.com    asked to check in for today's three cleanings
+  quorvia@example.com    not on the id list: sent to the sister app
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 `);

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
 import { authRoutes } from './auth.routes';
+import { cleaningsRoutes } from './cleanings.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -23,4 +24,6 @@ export const ROUTES: SandboxRoutes[] = [
   photosRoutes,
   objectStorageRoutes,
   outsideScriptsRoutes,
+  // Last: it serves the shared card, moment and request routes only when no module before it does.
+  cleaningsRoutes,
 ];
