@@ -3,10 +3,6 @@ export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 4300);
 export const APP_PORT = Number(process.env.APP_PORT || 4200);
 const sandbox = `http://localhost:${SANDBOX_PORT}/`;
 
-function demoWhitelist() {
-  return Array.from({ length: 300 }, (_, n) => 100 + n).filter((id) => id !== 109).join(',');
-}
-
 export const SETTINGS = [
   ['API', 'APP_API', sandbox],
   ['CLIENT_ID', 'APP_CLIENT_ID', 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90'],
@@ -41,18 +37,33 @@ export const SETTINGS = [
   ['HELP_AREA_URL', 'APP_HELP_AREA_URL', 'https://help.example.com/picking-your-area'],
   ['APP_STORE_URL', 'APP_APP_STORE_URL', 'https://apps.apple.com/us/app/dozu-rodureruru/id1000000000'],
   ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],
-  ['QUORVIA_IOS_STORE_URL', 'APP_QUORVIA_IOS_STORE_URL', 'itms-apps://apps.apple.com/app/id2000000000'],
-  ['QUORVIA_ANDROID_STORE_URL', 'APP_QUORVIA_ANDROID_STORE_URL', 'market://details?id=com.quorvia.pro&hl=en_US'],
-  ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
   ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
-  // Comma-separated Rodureruru ids allowed to keep using this app; the default holds the demo ids
-  // except 109, the sandbox's Rodureruru sent to the sister app.
-  ['WHITELIST_IDS', 'APP_WHITELIST_IDS', demoWhitelist()],
+  ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
+  ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
+  // The sister app's store pages, in the stores' own link schemes.
+  ['QUORVIA_APP_STORE_URL', 'APP_QUORVIA_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'],
+  ['QUORVIA_PLAY_STORE_URL', 'APP_QUORVIA_PLAY_STORE_URL', 'market://details?id=com.example.quorvia&hl=en_US'],
 ];
+
+// The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all
+// but 109 and 999, its Rorevadedes sent to the sister app.
+const DEFAULT_WHITELIST_IDS = Array.from({ length: 276 }, (_, i) => 101 + i).filter((id) => id !== 109).join(',');
+
+/** Decimal ids separated by commas; anything else stops the build. */
+export function whitelistIds(text) {
+  const ids = String(text)
+    .split(',')
+    .map((entry) => entry.trim());
+  for (const entry of ids) {
+    if (!/^[0-9]+$/.test(entry)) throw new Error(`APP_WHITELIST_IDS: "${entry}" is not a decimal id`);
+  }
+  return [...new Set(ids.map(Number))];
+}
 
 export function settingsValues(env = process.env) {
   const values = Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
   values.GOOGLE_MAPS_SCRIPT = `${values.GOOGLE_MAPS_SCRIPT_BASE}${values.GOOGLE_MAPS_KEY}&language=en-US&libraries=places`;
+  values.WHITELIST_IDS = whitelistIds(env.APP_WHITELIST_IDS ?? DEFAULT_WHITELIST_IDS);
   return values;
 }
 

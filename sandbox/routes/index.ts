@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
 import { applicationRoutes } from './application.routes';
 import { authRoutes } from './auth.routes';
+import { cleaningsRoutes } from './cleanings.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -31,4 +32,6 @@ export const ROUTES: SandboxRoutes[] = [
   paymentsRoutes,
   profileRoutes,
   applicationRoutes,
+  // Last: it serves the shared card, moment and request routes only when no module before it does.
+  cleaningsRoutes,
 ];

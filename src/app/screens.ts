@@ -10,12 +10,17 @@ export const SCREENS = {
   ConnectToInternetPage: () => import('../pages/entry/connect-to-internet.page').then((m) => m.ConnectToInternetPage),
   // Workflow
   ResultPage: () => import('../pages/workflow/result.page').then((m) => m.ResultPage),
+  MwPage: () => import('../pages/workflow/mw.page').then((m) => m.MwPage),
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
   AppReviewPage: () => import('../pages/cleanings/app-review.page').then((m) => m.AppReviewPage),
   UnpausePage: () => import('../pages/cleanings/unpause.page').then((m) => m.UnpausePage),
   UseQuorviaPage: () => import('../pages/cleanings/use-quorvia.page').then((m) => m.UseQuorviaPage),
+  HistoryPage: () => import('../pages/cleanings/history.page').then((m) => m.HistoryPage),
+  UpcomingPage: () => import('../pages/cleanings/upcoming.page').then((m) => m.UpcomingPage),
+  ReadyToWorkPage: () => import('../pages/cleanings/ready-to-work.page').then((m) => m.ReadyToWorkPage),
+  UndoCancellationPage: () => import('../pages/cleanings/undo-cancellation.page').then((m) => m.UndoCancellationPage),
   // Profile and account
   ForgotPasswordPage: () => import('../pages/profile/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),

@@ -57,3 +57,14 @@ describe('IabUtilsService.openUrl', () => {
     expect([isWebAddress('HTTPS://A.B'), isWebAddress(' https://a.b'), isWebAddress('mailto:a@b.c')]).toEqual([true, true, false]);
   });
 });
+
+describe('IabUtilsService.openTrusted', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands a store link in its own scheme to the system browser on the phone', async () => {
+    const { service, browser, ready } = setup(true);
+    service.openTrusted('itms-apps://apps.apple.com/app/id1');
+    ready();
+    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'itms-apps://apps.apple.com/app/id1', windowName: '_system' }));
+  });
+});

@@ -21,23 +21,20 @@ export class IabUtilsService {
 
   constructor(private platform: Platform, private deviceInfo: DeviceInfoService, private logger: LoggerService) {}
 
+  /** Opens an address from outside the app (the backend's), only when it is http or https. */
   openUrl(url: string): void {
     if (!isWebAddress(url)) {
       this.logger.log({ type: 'error', message: 'Link not opened: not an http or https address' });
       return;
     }
-    this.open(url);
+    this.openTrusted(url);
   }
 
   /**
-   * Opens an address the app made itself or read from its settings, in any scheme (a store's own
-   * link scheme): such an address comes from no outside party.
+   * Opens an address the app made or read from its settings as it is: a store link in its store's
+   * own scheme is handed by the system browser to the store app.
    */
-  openOwnUrl(url: string): void {
-    this.open(url);
-  }
-
-  private open(url: string): void {
+  openTrusted(url: string): void {
     if (!this.deviceInfo.isMobile()) {
       window.open(url, '_blank', 'noopener');
       return;

@@ -1,27 +1,21 @@
-import { isOnWhitelist, parseWhitelistIds, RorevadedeWhitelist } from './rorevadede-whitelist';
+import { isOnWhitelist, RorevadedeWhitelist } from './rorevadede-whitelist';
 
 describe('RorevadedeWhitelist', () => {
-  const list = { ids: [{ id: 101 }, { id: 7 }] };
+  const listed = RorevadedeWhitelist.ids[0].id;
 
-  it.each([
-    [101, true],
-    [7, true],
-    [102, false],
-    ['101', false],
-    [undefined, false],
-    [null, false],
-  ])('id %j is on the list: %s', (id, expected) => {
-    expect(isOnWhitelist(id, list)).toBe(expected);
+  it('holds distinct numeric ids', () => {
+    const ids = RorevadedeWhitelist.ids.map((entry) => entry.id);
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('reads the build setting as numbers, dropping what is not a whole number', () => {
-    expect(parseWhitelistIds(' 12, 7 ,,x1, 3.5,-4,40')).toEqual([{ id: 12 }, { id: 7 }, { id: 40 }]);
-    expect(parseWhitelistIds('')).toEqual([]);
-  });
-
-  it('holds the sandbox demo Rorevadedes but not the one meant for the sister app', () => {
-    expect(isOnWhitelist(101)).toBe(true);
-    expect(isOnWhitelist(109)).toBe(false);
-    expect(RorevadedeWhitelist.ids.every((entry) => typeof entry.id === 'number')).toBe(true);
+  it.each<[string, unknown, boolean]>([
+    ['a listed id', listed, true],
+    ['the same id as text', String(listed), false],
+    ['an id not listed', 987654321, false],
+    ['no id', undefined, false],
+    ['null', null, false],
+  ])('%s passes: %s', (_name, id, passes) => {
+    expect(isOnWhitelist(id)).toBe(passes);
   });
 });

@@ -1,22 +1,11 @@
-import { AppConfig } from '../../providers/app-config';
+import { SETTINGS } from '../../environments/settings';
 
-export interface RorevadedeWhitelistRecord {
-  ids: ReadonlyArray<{ id: number }>;
-}
+/** The Rorevadedes who keep using this app; everyone else is sent to the sister app. */
+export const RorevadedeWhitelist: { readonly ids: ReadonlyArray<{ readonly id: number }> } = {
+  ids: SETTINGS.WHITELIST_IDS.map((id: number) => ({ id })),
+};
 
-/** Comma-separated ids of the build setting; blanks and anything that is not a whole number are left out. */
-export function parseWhitelistIds(text: string): Array<{ id: number }> {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map((part) => ({ id: Number(part) }));
-}
-
-/** The Rorevadedes who may go on using this app; everyone else is sent to the sister app. */
-export const RorevadedeWhitelist: RorevadedeWhitelistRecord = { ids: parseWhitelistIds(AppConfig.WHITELIST_IDS) };
-
-/** Compared as numbers without conversion: an id held as text matches nothing. */
-export function isOnWhitelist(id: unknown, whitelist: RorevadedeWhitelistRecord = RorevadedeWhitelist): boolean {
-  return whitelist.ids.some((entry) => entry.id === id);
+/** Exact membership: an id held as text matches nothing. */
+export function isOnWhitelist(id: unknown): boolean {
+  return RorevadedeWhitelist.ids.some((entry) => entry.id === id);
 }

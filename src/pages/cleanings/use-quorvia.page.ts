@@ -9,16 +9,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeviceInfoService } from '../../providers/device-info.service';
 import { IabUtilsService } from '../../providers/iab-utils.service';
-import { quorviaStoreLink, StoreLink } from './quorvia-store-link';
+import { StoreLink, storeLink } from './store-link';
 
-/** The stop for Rorevadedes who are to use the sister app: nothing here leads back into this app. */
+/** The end of the road in this app for a Rodureruru off the list: download the sister app. */
 @Component({
   selector: 'use-quorvia',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
   template: `
     <ion-header>
-      <ion-toolbar></ion-toolbar>
+      <ion-toolbar color="dark"></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <ion-card>
@@ -27,20 +27,20 @@ import { quorviaStoreLink, StoreLink } from './quorvia-store-link';
           Please use the new app "Quorvia" using your existing DOZU log in. It has all the same great features plus even more!
         </ion-card-content>
       </ion-card>
-      <ion-button expand="block" class="quorvia-download" (click)="goToApp()">Download {{ store().label }}</ion-button>
+      <ion-button expand="block" color="dark" class="quorvia-download" (click)="goToApp()">Download {{ link().label }}</ion-button>
     </ion-content>
   `,
 })
 export class UseQuorviaPage {
-  readonly store = signal<StoreLink>(quorviaStoreLink('web_app'));
+  readonly link = signal<StoreLink>({ label: '', url: '' });
 
   constructor(private deviceInfo: DeviceInfoService, private iabUtils: IabUtilsService) {}
 
   ionViewWillEnter(): void {
-    this.store.set(quorviaStoreLink(this.deviceInfo.get()));
+    this.link.set(storeLink(this.deviceInfo.get()));
   }
 
   goToApp(): void {
-    this.iabUtils.openOwnUrl(this.store().url);
+    this.iabUtils.openTrusted(this.link().url);
   }
 }
