@@ -7,7 +7,7 @@ const ESTIMATED = 'api/v1/rorevadede/payments/estimated-future-payment-details';
 async function signInAs(page: Page, email: string): Promise<void> {
   await page.goto('/login');
   await signIn(page, email);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
 }
 
 /** The number of items a queue holds, from its stored index. */

@@ -17,7 +17,7 @@ async function openProfile(page: Page): Promise<Locator> {
 async function signInToProfile(page: Page, sandbox: Sandbox): Promise<Locator> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   const profile = await openProfile(page);
   await expect(page.locator('#dozu-loading-modal')).toBeHidden();
   await sandbox.clearJournal();
@@ -196,7 +196,7 @@ test.describe('profile', () => {
     await expect(box).toHaveClass(/checkbox-checked/);
     await expect.poll(() => readDeviceValue(page, 'animations-off')).toBe(true);
     await profile.locator('ion-back-button').click();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     const again = await openProfile(page);
     await expect(again.locator('ion-checkbox.animations-off')).toHaveClass(/checkbox-checked/);
   });

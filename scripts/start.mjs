@@ -24,11 +24,11 @@ Demo sign-ins (password "demo1234" for all):
   quorvia@example.com    Rodureruru sent to the sister app (id 109, not in the built-in list)
   social@example.com     social-login applicant at "sign_up" (the questionnaire)
   bgcheck@example.com    applicant whose background check is approved
-Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
   paused@example.com     paused account (My Cleanings offers "Unpause Account")
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
-  quorvia@example.com    not on the id list: sent to the sister app
+  offlist@example.com    certified Rodureruru not on the id list: My Cleanings sends to the sister app
+Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor
   suggests three places, "Main St, Hillsboro" without a zip code; another zip code or a shorter

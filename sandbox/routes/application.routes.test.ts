@@ -59,7 +59,7 @@ describe('application flow routes', () => {
     const permissions = (await get('/api/v1/rorevadede/permissions?include[]=equipment_eligible&include[]=registration_available_for_region')).json();
     expect(permissions.registration_available_for_region).toBe(registration);
     expect(permissions).toHaveProperty('equipment_eligible');
-    expect(permissions).toHaveProperty('can_call_out');
+    expect(permissions).toHaveProperty('show_today_cleanings');
     expect((await get('/api/v1/rorevadede/background-check/approved')).json()).toEqual({ background_check_approved: approved });
   });
 

@@ -48,7 +48,7 @@ describe('IabUtilsService.openUrl', () => {
 
   it('opens the app\'s own store addresses in their own schemes', async () => {
     const { service, browser, ready } = setup(true);
-    service.openOwnUrl('market://details?id=com.example&hl=en_US');
+    service.openTrusted('market://details?id=com.example&hl=en_US');
     ready();
     await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'market://details?id=com.example&hl=en_US', windowName: '_system' }));
   });
