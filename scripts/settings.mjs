@@ -30,6 +30,12 @@ export const SETTINGS = [
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
   ['REFERRAL_ARTICLE_URL', 'APP_REFERRAL_ARTICLE_URL', 'https://help.example.com/referral-fee'],
   ['DRIVE_TIME_ARTICLE_URL', 'APP_DRIVE_TIME_ARTICLE_URL', 'https://help.example.com/max-drive-time'],
+  // Store review links in the stores' own link forms, and the business listing's review page.
+  ['IOS_CLIENT_REVIEW_URL', 'APP_IOS_CLIENT_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000001?action=write-review'],
+  ['IOS_RODURERURU_REVIEW_URL', 'APP_IOS_RODURERURU_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000002?action=write-review'],
+  ['ANDROID_CLIENT_REVIEW_URL', 'APP_ANDROID_CLIENT_REVIEW_URL', 'market://details?id=com.example.dozu.client'],
+  ['ANDROID_RODURERURU_REVIEW_URL', 'APP_ANDROID_RODURERURU_REVIEW_URL', 'market://details?id=com.example.dozu.rodureruru'],
+  ['GOOGLE_REVIEW_URL', 'APP_GOOGLE_REVIEW_URL', 'https://search.google.com/local/writereview?placeid=SANDBOXPLACEID'],
 ];
 
 export function settingsValues(env = process.env) {

@@ -1,6 +1,8 @@
 import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
+import { accountLinksRoutes } from './account-links.routes';
 import { authRoutes } from './auth.routes';
+import { communityRoutes } from './community.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -25,4 +27,6 @@ export const ROUTES: SandboxRoutes[] = [
   objectStorageRoutes,
   outsideScriptsRoutes,
   profileRoutes,
+  accountLinksRoutes,
+  communityRoutes,
 ];

@@ -46,6 +46,22 @@ describe('IabUtilsService.openUrl', () => {
     expect(logger.log).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [false, '_blank'],
+    [true, '_system'],
+  ])('opens the store links of the settings as they are (phone %s)', (mobile, target) => {
+    const { service, open, logger } = setup(mobile);
+    service.openUrl('market://details?id=com.example.dozu.client');
+    service.openUrl('itms-apps://itunes.apple.com/app/id1000000002?action=write-review');
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=com.example.dozu.client', target, 'noopener'],
+      ['itms-apps://itunes.apple.com/app/id1000000002?action=write-review', target, 'noopener'],
+    ]);
+    service.openUrl('market://details?id=com.other.app');
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(logger.log).toHaveBeenCalledTimes(1);
+  });
+
   it('tells web addresses apart', () => {
     expect([isWebAddress('HTTPS://A.B'), isWebAddress(' https://a.b'), isWebAddress('mailto:a@b.c')]).toEqual([true, true, false]);
   });
