@@ -100,7 +100,7 @@ test.describe('opening the app by address', () => {
 
   test('/forgot-password has the sign-in form beneath it', async ({ page, sandbox }) => {
     await page.goto('/forgot-password');
-    const forgot = screen(page, 'page-forgot-password');
+    const forgot = screen(page, 'forgot-password');
     await expect(forgot).toBeVisible();
     expect(await sandbox.calls('api/v1/rorevadede/me')).toEqual([]);
     await forgot.locator('ion-back-button').click();
@@ -121,10 +121,10 @@ test.describe('opening the app by address', () => {
     await signInCertified(page);
     await expect(page).toHaveURL(/\/$/);
     await choose(page, 'Active in Community');
-    await expect(screen(page, 'page-active-in-community')).toBeVisible();
+    await expect(screen(page, 'active-in-community')).toBeVisible();
     await expect(page).toHaveURL(/\/active-in-community$/);
     await page.reload();
-    await expect(screen(page, 'page-active-in-community')).toBeVisible();
+    await expect(screen(page, 'active-in-community')).toBeVisible();
     await expect(page.locator('page-loading')).toHaveCount(0);
   });
 });

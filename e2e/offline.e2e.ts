@@ -164,7 +164,7 @@ test.describe('working offline', () => {
     await page.reload();
     await expect(screen(page, 'page-login')).toBeVisible();
     await screen(page, 'page-login').getByText('Forgot your Password?').click();
-    await expect(screen(page, 'page-forgot-password')).toBeVisible();
+    await expect(screen(page, 'forgot-password')).toBeVisible();
     // A page loaded while offline reads navigator.onLine as true until the emulation is set again.
     await context.setOffline(false);
     await context.setOffline(true);

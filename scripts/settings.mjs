@@ -43,6 +43,12 @@ export const SETTINGS = [
   // The sister app's store pages, in the stores' own link schemes.
   ['QUORVIA_APP_STORE_URL', 'APP_QUORVIA_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'],
   ['QUORVIA_PLAY_STORE_URL', 'APP_QUORVIA_PLAY_STORE_URL', 'market://details?id=com.example.quorvia&hl=en_US'],
+  // Store review links in the stores' own link forms, and the business listing's review page.
+  ['IOS_CLIENT_REVIEW_URL', 'APP_IOS_CLIENT_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000001?action=write-review'],
+  ['IOS_RODURERURU_REVIEW_URL', 'APP_IOS_RODURERURU_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000002?action=write-review'],
+  ['ANDROID_CLIENT_REVIEW_URL', 'APP_ANDROID_CLIENT_REVIEW_URL', 'market://details?id=com.example.dozu.client'],
+  ['ANDROID_RODURERURU_REVIEW_URL', 'APP_ANDROID_RODURERURU_REVIEW_URL', 'market://details?id=com.example.dozu.rodureruru'],
+  ['GOOGLE_REVIEW_URL', 'APP_GOOGLE_REVIEW_URL', 'https://search.google.com/local/writereview?placeid=SANDBOXPLACEID'],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

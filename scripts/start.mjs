@@ -33,4 +33,7 @@ Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor
   suggests three places, "Main St, Hillsboro" without a zip code; another zip code or a shorter
   drive time previews cancelled cleanings.
+Account links: /forgot-password, /password-recovery/reset-ok-1 (expired: reset-old-1),
+  /email-verification/verify-ok-1, /email-edit-verification/edit-ok-1 (confirms a changed e-mail).
+Active in Community: cleaner@example.com has two places done, second@example.com none.
 `);

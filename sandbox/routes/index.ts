@@ -3,6 +3,9 @@ import { SandboxState } from '../state';
 import { applicationRoutes } from './application.routes';
 import { authRoutes } from './auth.routes';
 import { cleaningsRoutes } from './cleanings.routes';
+import { accountLinksRoutes } from './account-links.routes';
+import { authRoutes } from './auth.routes';
+import { communityRoutes } from './community.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -34,4 +37,6 @@ export const ROUTES: SandboxRoutes[] = [
   applicationRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
+  accountLinksRoutes,
+  communityRoutes,
 ];

@@ -30,11 +30,13 @@ export const SCREENS = {
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
   ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
   ProfileAddressPage: () => import('../pages/profile/profile-address.page').then((m) => m.ProfileAddressPage),
+  EmailVerificationNavPage: () => import('../pages/profile/email-verification-nav.page').then((m) => m.EmailVerificationNavPage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),
   ActiveInCommunityPage: () => import('../pages/performance/active-in-community.page').then((m) => m.ActiveInCommunityPage),
   ReviewsCertifiedPage: () => import('../pages/performance/reviews-certified.page').then((m) => m.ReviewsCertifiedPage),
+  AddCommunityReviewPage: () => import('../pages/performance/add-community-review.page').then((m) => m.AddCommunityReviewPage),
   // Application
   NavigationPage: () => import('../pages/application/navigation.page').then((m) => m.NavigationPage),
   QuestionnairePage: () => import('../pages/application/questionnaire.page').then((m) => m.QuestionnairePage),

@@ -53,6 +53,19 @@ describe('IabUtilsService.openUrl', () => {
     await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'market://details?id=com.example&hl=en_US', windowName: '_system' }));
   });
 
+  it('opens the store links of the settings as they are, and no other store link', async () => {
+    const { service, open, logger } = setup(false);
+    service.openUrl('market://details?id=com.example.dozu.client');
+    service.openUrl('itms-apps://itunes.apple.com/app/id1000000002?action=write-review');
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=com.example.dozu.client', '_blank', 'noopener'],
+      ['itms-apps://itunes.apple.com/app/id1000000002?action=write-review', '_blank', 'noopener'],
+    ]);
+    service.openUrl('market://details?id=com.other.app');
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(logger.log).toHaveBeenCalledTimes(1);
+  });
+
   it('tells web addresses apart', () => {
     expect([isWebAddress('HTTPS://A.B'), isWebAddress(' https://a.b'), isWebAddress('mailto:a@b.c')]).toEqual([true, true, false]);
   });

@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EmailLinkResultComponent } from './email-link-result.component';
 
-/** Tells an applicant that the e-mail verification link is on its way; the step is the backend's. */
+/** The application step that waits for the e-mailed verification link. */
 @Component({
   selector: 'email-verification-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, EmailLinkResultComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -23,20 +20,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="verification-heading">
-        <img class="logo" src="assets/logo.svg" alt="Dozu's logo" />
-        <h1><span class="initial">E</span>mail <span class="initial">V</span>erification</h1>
-      </div>
-      <ion-card>
-        <ion-card-header><ion-card-title class="verification-card-title">Please Check Your Email</ion-card-title></ion-card-header>
-        <ion-card-content class="verification-text">{{ "We've sent you a link to verify your email.  It can take a few minutes to arrive in your inbox." }}</ion-card-content>
-      </ion-card>
+      <email-link-result
+        title="Please Check Your Email"
+        text="We've sent you a link to verify your email.  It can take a few minutes to arrive in your inbox."
+      />
     </ion-content>
   `,
-  styles: `
-    .verification-heading { text-align: center; margin: 16px 0; }
-    .verification-heading .initial { color: var(--ion-color-primary); }
-    .verification-text { white-space: pre-wrap; }
-  `,
 })
-export class EmailVerificationNavPage {}
+export class EmailVerificationNavPage {
+  @Input('next-step') nextStep?: string;
+}
