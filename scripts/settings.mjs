@@ -28,6 +28,10 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['STANDBY_ARTICLE_URL', 'APP_STANDBY_ARTICLE_URL', 'https://help.example.com/standby-cleanings'],
+  ['RECORDING_ARTICLE_URL', 'APP_RECORDING_ARTICLE_URL', 'https://help.example.com/recording-devices'],
+  ['LOCATION_HELP_URL', 'APP_LOCATION_HELP_URL', 'https://help.example.com/location-settings'],
+  ['MAPS_DIRECTIONS_URL', 'APP_MAPS_DIRECTIONS_URL', `${sandbox}maps/directions`],
 ];
 
 export function settingsValues(env = process.env) {
@@ -40,4 +44,10 @@ export function settingsValues(env = process.env) {
 // APP_PUSH_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
 export function pushTestHook(env = process.env) {
   return env.APP_PUSH_TEST_HOOK === '1';
+}
+
+// Build-time switch for the demo addresses ("demo/cleaning/:jobId"). On in `npm start` and
+// `npm test`; builds for users leave APP_DEMO_LINKS unset.
+export function demoLinks(env = process.env) {
+  return env.APP_DEMO_LINKS === '1';
 }

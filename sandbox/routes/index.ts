@@ -9,6 +9,7 @@ import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { photosRoutes } from './photos.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
+import { workflowRoutes } from './workflow.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -23,4 +24,5 @@ export const ROUTES: SandboxRoutes[] = [
   photosRoutes,
   objectStorageRoutes,
   outsideScriptsRoutes,
+  workflowRoutes,
 ];

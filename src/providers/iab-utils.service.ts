@@ -21,6 +21,22 @@ export class IabUtilsService {
 
   constructor(private platform: Platform, private deviceInfo: DeviceInfoService, private logger: LoggerService) {}
 
+  /**
+   * Opens an address the app made itself ("tel:", "sms:", the phone's navigator) as it is: the
+   * dialler, the messages app or the navigator answers it. Every such link goes through here.
+   */
+  openAppLink(url: string): void {
+    window.open(url, '_system');
+  }
+
+  /**
+   * A new browser window, opened now while the tap still counts as the user's (browsers block a
+   * window opened later); its address is set once known. Null when the browser refused it.
+   */
+  openPendingWindow(): { location: { href: string } } | null {
+    return window.open('', '_blank');
+  }
+
   openUrl(url: string): void {
     if (!isWebAddress(url)) {
       this.logger.log({ type: 'error', message: 'Link not opened: not an http or https address' });
