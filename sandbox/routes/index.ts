@@ -17,6 +17,7 @@ import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
+import { workflowRoutes } from './workflow.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -35,8 +36,9 @@ export const ROUTES: SandboxRoutes[] = [
   paymentsRoutes,
   profileRoutes,
   applicationRoutes,
-  // Last: it serves the shared card, moment and request routes only when no module before it does.
-  cleaningsRoutes,
   accountLinksRoutes,
   communityRoutes,
+  workflowRoutes,
+  // Last: it serves the shared card, moment and request routes only when no module before it does.
+  cleaningsRoutes,
 ];
