@@ -5,14 +5,27 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: 'true' };
 delete env.FORCE_COLOR;
-// The browser journeys drive push notifications through the test hook of this build.
-env.APP_PUSH_TEST_HOOK = '1';
+delete env.APP_PUSH_TEST_HOOK;
+// The browser journeys drive push notifications through a test hook: that build goes to a folder
+// of its own, so the build in dist/app, the one that ships, never holds the hook.
+const TEST_BUILD = 'dist/test-app';
+const testEnv = { ...env, APP_PUSH_TEST_HOOK: '1', APP_ROOT: TEST_BUILD };
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-function run(command, args) {
+function run(command, args, runEnv = env) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+  return spawnSync(command, args, { stdio: 'inherit', env: runEnv }).status ?? 1;
+}
+
+/** The production build with the test hook, in its own folder; the generated settings are put back after. */
+function testBuild() {
+  const status =
+    run('node', ['scripts/write-env.mjs'], testEnv) ||
+    run('npx', ['ng', 'build', '--configuration', 'production,e2e'], testEnv) ||
+    run('node', ['scripts/build-sw.mjs', TEST_BUILD], testEnv);
+  run('node', ['scripts/write-env.mjs']);
+  return status;
 }
 
 /** Counts of a Vitest JSON report. */
@@ -58,8 +71,11 @@ count('build', build, { passed: build === 0 ? 1 : 0, failed: 0 });
 const gallery = build === 0 ? run('npx', ['ng', 'build', '--configuration', 'gallery']) : 1;
 count('gallery build', gallery, { passed: gallery === 0 ? 1 : 0, failed: 0 });
 
-if (build === 0) {
-  const e2e = run('npx', ['playwright', 'test']);
+const test = build === 0 ? testBuild() : 1;
+count('test build', test, { passed: test === 0 ? 1 : 0, failed: 0 });
+
+if (test === 0) {
+  const e2e = run('npx', ['playwright', 'test'], testEnv);
   count('e2e', e2e, playwrightCounts('reports/e2e.json'));
 }
 

@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { MenuPagesService, FEEDBACK_ENTRY, INITIAL_MENU_PAGES } from '../app/menu-pages.service';
 import { EventBus } from './event-bus.service';
 import { GlobalSubscriptionsService } from './global-subscriptions.service';
+import { TabSessionService } from './tab-session.service';
 
 /** Every collaborator as a fake that writes its calls into one log, in the order they happen. */
 function setUp(options: { failAt?: string; due?: boolean } = {}) {
@@ -46,7 +47,7 @@ function setUp(options: { failAt?: string; due?: boolean } = {}) {
   const f = fakes as any;
   const service = new GlobalSubscriptionsService(
     events, f.toasts, f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, f.alerts, f.keyboard, f.deviceChrome,
-    f.logger, f.appState, f.oneSignal, f.updateCheck, f.errorHandler as ErrorHandler,
+    f.logger, f.appState, f.oneSignal, f.updateCheck, f.errorHandler as ErrorHandler, new TabSessionService(events),
   );
   service.subscribe();
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,6 +130,42 @@ describe('GlobalSubscriptionsService', () => {
         'setRoot "LoginPage"',
       ]);
       expect(menuPages.entries()).toEqual(INITIAL_MENU_PAGES);
+    });
+
+    describe('from another tab', () => {
+      afterEach(() => localStorage.clear());
+      const otherTab = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+
+      it.each([
+        ['signs out', null],
+        ['signs in someone else', 'other-token'],
+      ])('that %s signs this tab out without clearing the shared storage again', async (_name, token) => {
+        localStorage.setItem('dozu_token', 'mine');
+        const { calls, events, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        const logouts: unknown[] = [];
+        events.subscribe('auth:logout', (notice: unknown) => logouts.push(notice));
+        if (token === null) localStorage.clear();
+        else localStorage.setItem('dozu_token', token);
+        otherTab(token === null ? null : 'dozu_token');
+        otherTab(token === null ? null : 'dozu_token');
+        await settled();
+        expect(logouts).toEqual([{ elsewhere: true }]);
+        expect(calls).toEqual(['dispatch CLEAR_STORE', 'menu.close "hk-app-menu"', 'menu.enable false "hk-app-menu"', 'setRoot "LoginPage"']);
+      });
+
+      it('leaves a signed-out tab alone when another signs in, and ignores other keys', async () => {
+        const { calls, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        localStorage.setItem('dozu_token', 'new');
+        otherTab('dozu_token');
+        localStorage.setItem('flowData', '{}');
+        otherTab('flowData');
+        await settled();
+        expect(calls).toEqual([]);
+      });
     });
   });
 
