@@ -95,6 +95,18 @@ test.describe('two tabs of one browser', () => {
   }
 });
 
+test.describe('two tabs of one browser, the same Rodureruru', () => {
+  test('signing in again in one tab leaves the other tab signed in', async ({ page, context }) => {
+    await signedIn(page);
+    const other = await secondTab(context);
+    await other.goto('/login/link-cleaner-101');
+    await expect(screen(other, 'page-cleanings')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+});
+
 test.describe('a restart', () => {
   test('a page closed while the backend holds a queued item\'s answer sends the item again when reopened', async ({ page, context, sandbox }) => {
     await signedIn(page);

@@ -1,8 +1,6 @@
 import { AuthService, BAD_TOKEN_TEXT } from './auth.service';
-import { EventBus } from './event-bus.service';
 import { ME_PATH } from './me.service';
 import { STORAGE_FULL_TEXT } from './storage.service';
-import { TabSessionService } from './tab-session.service';
 
 function setup(answer: () => Promise<unknown>, queuesOfAnother = false) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
@@ -10,9 +8,9 @@ function setup(answer: () => Promise<unknown>, queuesOfAnother = false) {
   const me = { fetchWithoutCache: vi.fn().mockResolvedValue({ id: 9 }) };
   const queue = { claimFor: vi.fn().mockResolvedValue(queuesOfAnother) };
   const cache = { keepOnly: vi.fn().mockResolvedValue(undefined) };
-  const tabSession = new TabSessionService(new EventBus());
-  const auth = new AuthService(httpClient as any, storage as any, me as any, queue as any, cache as any, tabSession);
-  return { auth, httpClient, storage, me, queue, cache };
+  const tabSession = { adopt: vi.fn(), announce: vi.fn() };
+  const auth = new AuthService(httpClient as any, storage as any, me as any, queue as any, cache as any, tabSession as any);
+  return { auth, httpClient, storage, me, queue, cache, tabSession };
 }
 
 describe('AuthService', () => {
@@ -32,13 +30,14 @@ describe('AuthService', () => {
   });
 
   it('stores the token in local storage at once, so the next header carries it, then fetches its own profile', async () => {
-    const { auth, storage, me, queue } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
+    const { auth, storage, me, queue, tabSession } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
     expect(await auth.login({ auth_token: 'link' })).toEqual({ id: 9 });
     expect(queue.claimFor).toHaveBeenCalledWith(9, 4);
     expect(localStorage.getItem('dozu_token')).toBe('tok');
     expect(localStorage.getItem('dozu_token_type')).toBe('Bearer');
     expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');
     expect(me.fetchWithoutCache).toHaveBeenCalled();
+    expect(tabSession.announce).toHaveBeenCalledWith(9);
   });
 
   it.each([

@@ -37,6 +37,7 @@ export class AuthService {
     const profile = await this.me.fetchWithoutCache();
     // Another Rodureruru's queues go, and so do their cached answers: offline reads would show them.
     if (await this.queue.claimFor(profile.id, previousId)) await this.cache.keepOnly([ME_PATH]);
+    this.tabSession.announce(profile.id);
     return profile;
   }
 
@@ -59,7 +60,7 @@ export class AuthService {
       else localStorage.setItem('dozu_token', earlier);
       throw readableWriteFailure(failure);
     }
-    this.tabSession.adopt(token);
+    this.tabSession.adopt();
     this.storage.save('dozu_token', token).catch(() => undefined);
     this.storage.save('dozu_token_type', type).catch(() => undefined);
   }

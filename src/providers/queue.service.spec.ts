@@ -100,17 +100,17 @@ describe('QueueService', () => {
     });
   });
 
-  describe('peek and remove', () => {
-    it('leaves the first item in place until it is removed by its position, whatever came in front meanwhile', async () => {
+  describe('peek', () => {
+    it('leaves the first item in place until the next peek takes it out as answered', async () => {
       const { queue } = setup();
       for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
       const first = await queue.peek(SUPPORT_QUEUE);
       expect(first).toEqual({ item: post(1), position: 0 });
       expect(await queue.peek(SUPPORT_QUEUE)).toEqual(first);
-      await queue.remove(SUPPORT_QUEUE, first!.position);
-      await queue.remove(SUPPORT_QUEUE, first!.position);
-      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/2']);
-      await queue.remove(SUPPORT_QUEUE, 1);
+      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
+      // An item answered twice (two passes) is taken out once.
+      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
+      expect(await queue.peek(SUPPORT_QUEUE, 1)).toBeUndefined();
       expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 0 });
     });
 

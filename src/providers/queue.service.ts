@@ -75,16 +75,15 @@ export class QueueService {
   }
 
   /**
-   * The first item and its position, left in the queue: the replay takes it out with `remove`
-   * only once its send has been answered, so an app closed meanwhile sends it again.
+   * The first item and its position, left in the queue: the replay takes it out only once its
+   * send has been answered, so an app closed meanwhile sends it again. `answered`, the position
+   * of the item the replay sent last, is taken out first, in the same step.
    */
-  peek(queue: QueueName): Promise<PeekedItem | undefined> {
-    return this.locked(queue, async () => (await this.front(queue)).found);
-  }
-
-  /** Takes the item at this position out; nothing when it is gone already. */
-  remove(queue: QueueName, position: number): Promise<void> {
-    return this.locked(queue, () => this.removeAt(queue, position));
+  peek(queue: QueueName, answered?: number): Promise<PeekedItem | undefined> {
+    return this.locked(queue, async () => {
+      if (answered !== undefined) await this.removeAt(queue, answered);
+      return (await this.front(queue)).found;
+    });
   }
 
   getQueue(queue: QueueName): Promise<QueuedItem[]> {

@@ -41,6 +41,17 @@ describe('StorageLock', () => {
     expect(await StorageLock.heldNames()).toContain('offline_aws_waiting#1');
   });
 
+  it('takes the lock once for a burst of tasks on one key, and again for a task after it is let go', async () => {
+    const { requested } = fakeLocks();
+    const order: number[] = [];
+    await Promise.all([1, 2, 3, 4, 5].map((n) => StorageLock.run('burst', async () => void order.push(n))));
+    expect(order).toEqual([1, 2, 3, 4, 5]);
+    expect(requested).toEqual(['dozu:burst']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await StorageLock.run('burst', async () => undefined);
+    expect(requested).toEqual(['dozu:burst', 'dozu:burst']);
+  });
+
   it('without Web Locks knows of no lock held elsewhere', async () => {
     vi.stubGlobal('navigator', { ...navigator, locks: undefined });
     expect(await StorageLock.heldNames()).toBeUndefined();

@@ -103,12 +103,13 @@ export class SyncQueueService {
 
   private async drain(name: QueueName): Promise<void> {
     try {
-      while (this.canGoOn()) {
-        const next = await this.queue.peek(name);
+      let answered: number | undefined;
+      while (this.canGoOn() || answered !== undefined) {
+        const next = await this.queue.peek(name, answered);
+        answered = undefined;
         if (next === undefined || !this.canGoOn()) return;
-        const item = { ...next.item, asyncHandler: true };
-        if (!(await this.replay(name, item))) return;
-        await this.queue.remove(name, next.position);
+        if (!(await this.replay(name, { ...next.item, asyncHandler: true }))) return;
+        answered = next.position;
       }
     } catch (failure) {
       // The queue could not be read or written; its items stay for the next pass.
