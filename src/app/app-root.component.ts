@@ -60,7 +60,13 @@ export class AppRootComponent implements AfterViewInit {
     this.globalSubscriptions.subscribe();
     this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
-    this.navigation.openStart(this.rootPage);
+    this.navigation.openStart(this.rootPage).then((linked) => linked && this.linkedStart(linked));
+  }
+
+  /** Loaded only for a start on a screen's own address, so the usual start carries none of it. */
+  private async linkedStart(screen: ScreenName): Promise<void> {
+    const { LinkedStartService } = await import('../pages/entry/linked-start.service');
+    await this.injector.get(LinkedStartService).start(screen);
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

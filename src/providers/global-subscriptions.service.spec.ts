@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { MenuPagesService, FEEDBACK_ENTRY, INITIAL_MENU_PAGES } from '../app/menu-pages.service';
 import { EventBus } from './event-bus.service';
 import { GlobalSubscriptionsService } from './global-subscriptions.service';
+import { TabSessionService } from './tab-session.service';
 
 /** Every collaborator as a fake that writes its calls into one log, in the order they happen. */
 function setUp(options: { failAt?: string; due?: boolean } = {}) {
@@ -46,7 +47,7 @@ function setUp(options: { failAt?: string; due?: boolean } = {}) {
   const f = fakes as any;
   const service = new GlobalSubscriptionsService(
     events, f.toasts, f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, f.alerts, f.keyboard, f.deviceChrome,
-    f.logger, f.appState, f.oneSignal, f.updateCheck, f.errorHandler as ErrorHandler,
+    f.logger, f.appState, f.oneSignal, f.updateCheck, f.errorHandler as ErrorHandler, new TabSessionService(events, { retrieve: async () => 101 } as any),
   );
   service.subscribe();
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,6 +130,54 @@ describe('GlobalSubscriptionsService', () => {
         'setRoot "LoginPage"',
       ]);
       expect(menuPages.entries()).toEqual(INITIAL_MENU_PAGES);
+    });
+
+    describe('from another tab', () => {
+      afterEach(() => localStorage.clear());
+      const otherTabCleared = () => {
+        localStorage.clear();
+        window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      };
+
+      it('that signs out signs this tab out once, without clearing the shared storage again', async () => {
+        localStorage.setItem('dozu_token', 'mine');
+        const { calls, events, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        const logouts: unknown[] = [];
+        events.subscribe('auth:logout', (notice: unknown) => logouts.push(notice));
+        otherTabCleared();
+        otherTabCleared();
+        await settled();
+        expect(logouts).toEqual([{ elsewhere: true }]);
+        expect(calls).toEqual(['dispatch CLEAR_STORE', 'menu.close "hk-app-menu"', 'menu.enable false "hk-app-menu"', 'setRoot "LoginPage"']);
+      });
+
+      it.each([
+        ['another Rodureruru signs this tab out', 105, 1],
+        ['the same Rodureruru, whose id arrives as text, keeps this tab signed in', '101', 0],
+      ])('a sign-in there of %s', async (_name, id, signedOut) => {
+        localStorage.setItem('dozu_token', 'mine');
+        const { events, settled } = setUp();
+        await settled();
+        const logout = vi.fn();
+        events.subscribe('auth:logout', logout);
+        const otherTab = new TabSessionService(new EventBus(), { retrieve: async () => undefined } as any);
+        otherTab.watch();
+        otherTab.announce(id);
+        await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(signedOut), { timeout: 200 });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(logout).toHaveBeenCalledTimes(signedOut);
+      });
+
+      it('leaves a tab alone that was signed out already', async () => {
+        const { calls, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        otherTabCleared();
+        await settled();
+        expect(calls).toEqual([]);
+      });
     });
   });
 

@@ -15,6 +15,7 @@ import { RorevadedeProfile } from './me.service';
 import { NavigationService } from './navigation.service';
 import { OneSignalNotificationService } from './one-signal-notification.service';
 import { StorageService } from './storage.service';
+import { SignOutNotice, TabSessionService } from './tab-session.service';
 import { UpdateCheckService } from './update-check.service';
 
 export type MessageStyle = 'success' | 'error';
@@ -47,18 +48,20 @@ export class GlobalSubscriptionsService {
     private oneSignal: OneSignalNotificationService,
     private updateCheck: UpdateCheckService,
     private errorHandler: ErrorHandler,
+    private tabSession: TabSessionService,
   ) {}
 
   subscribe(): void {
     this.onPlatformReady();
     this.events.subscribe('auth:authenticated', (profile: RorevadedeProfile) => this.uncaught(this.onAuthenticated(profile)));
-    this.events.subscribe('auth:logout', () => this.uncaught(this.onLogout()));
+    this.events.subscribe('auth:logout', (notice?: SignOutNotice) => this.uncaught(this.onLogout(notice?.elsewhere === true)));
     this.events.subscribe('message:show', (text: string, style: MessageStyle = 'success') => this.showMessage(text, style));
     this.events.subscribe('app:connection', (state?: { online?: boolean }) => this.onConnection(state?.online === true));
     this.events.subscribe('cleaning-opportunity-notification:open', (notice: OpportunityNotice) =>
       this.uncaught(this.showOpportunityAlert(notice)),
     );
     this.keyboard.onHidden(() => this.resetScroll());
+    this.tabSession.watch();
   }
 
   async showMessage(text: string, style: MessageStyle = 'success'): Promise<void> {
@@ -113,8 +116,9 @@ export class GlobalSubscriptionsService {
     document.body.scrollTop = 0;
   }
 
-  private async onLogout(): Promise<void> {
-    await this.storage.clear();
+  /** A sign-out that another tab made has cleared the shared storage already; clearing it again could take a newer sign-in. */
+  private async onLogout(elsewhere = false): Promise<void> {
+    if (!elsewhere) await this.storage.clear();
     this.store.dispatch({ type: FlowActionType.CLEAR_STORE });
     await this.menu.close(MENU);
     await this.menu.enable(false, MENU);

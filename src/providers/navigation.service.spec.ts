@@ -78,8 +78,9 @@ describe('NavigationService and the browser address', () => {
     expect(await address()).toBe('/');
     await navigation.push('ActiveInCommunityPage', { menuPage: true });
     expect(await address()).toBe('/active-in-community');
+    // A sign-in token is used once: it never stays in the address.
     await navigation.setRoot('LoginPage', { token: 'a/b' });
-    expect(await address()).toBe('/login/a%2Fb');
+    expect(await address()).toBe('/login');
     await navigation.push('PayRatesPage', { menuPage: true });
     expect(await address()).toBe('/');
   });

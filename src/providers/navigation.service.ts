@@ -126,11 +126,18 @@ export class NavigationService {
     await this.modals.dismiss(data).catch(() => undefined);
   }
 
-  /** Opens the screen that the start address links to, with its history beneath; else the root screen. */
-  async openStart(rootPage: ScreenName): Promise<void> {
+  /**
+   * Opens the screen that the start address links to, with its history beneath, and completes
+   * with its name; else the root screen, and completes with nothing.
+   */
+  async openStart(rootPage: ScreenName): Promise<ScreenName | undefined> {
     const linked = this.deepLinks.startStack();
-    if (linked) await this.setPages(linked);
-    else await this.setRoot(rootPage);
+    if (!linked) {
+      await this.setRoot(rootPage);
+      return undefined;
+    }
+    await this.setPages(linked);
+    return linked[linked.length - 1].name;
   }
 
   /**
