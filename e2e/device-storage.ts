@@ -37,6 +37,7 @@ export function readDeviceValue(page: Page, key: string): Promise<any> {
   );
 }
 
+/** Writes a value; undefined removes the key, as readDeviceValue reads an absent one. */
 export function writeDeviceValue(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(
     ([name, data]) =>
@@ -46,7 +47,8 @@ export function writeDeviceValue(page: Page, key: string, value: unknown): Promi
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(data, name as string);
+          if (data === undefined) tx.objectStore('keyval').delete(name as string);
+          else tx.objectStore('keyval').put(data, name as string);
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         };
