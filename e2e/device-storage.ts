@@ -37,6 +37,7 @@ export function readDeviceValue(page: Page, key: string): Promise<any> {
   );
 }
 
+/** Writes a value; undefined removes the key, as readDeviceValue reads an absent one. */
 export function writeDeviceValue(page: Page, key: string, value: unknown): Promise<void> {
   return writeDeviceValues(page, [[key, value]]);
 }
@@ -51,7 +52,10 @@ export function writeDeviceValues(page: Page, entries: Array<[string, unknown]>)
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [name, data] of list) tx.objectStore('keyval').put(data, name);
+          for (const [name, data] of list) {
+            if (data === undefined) tx.objectStore('keyval').delete(name);
+            else tx.objectStore('keyval').put(data, name);
+          }
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         };
