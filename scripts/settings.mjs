@@ -28,6 +28,9 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['SAFETY_ARTICLE_URL', 'APP_SAFETY_ARTICLE_URL', 'https://help.example.com/safety-and-trust'],
+  ['LEAVE_EARLY_ARTICLE_URL', 'APP_LEAVE_EARLY_ARTICLE_URL', 'https://help.example.com/client-asks-me-to-leave-early'],
+  ['FINISH_EARLY_ARTICLE_URL', 'APP_FINISH_EARLY_ARTICLE_URL', 'https://help.example.com/finished-the-to-dos-early'],
 ];
 
 export function settingsValues(env = process.env) {

@@ -10,6 +10,8 @@ import { photosRoutes } from './photos.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
+import { reportsRoutes } from './reports.routes';
+import { momentsStandInRoutes } from './moments-stand-in.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -25,4 +27,6 @@ export const ROUTES: SandboxRoutes[] = [
   objectStorageRoutes,
   outsideScriptsRoutes,
   scheduleRoutes,
+  reportsRoutes,
+  momentsStandInRoutes,
 ];

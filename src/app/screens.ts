@@ -45,6 +45,10 @@ export const SCREENS = {
   VideoThankYouPage: () => import('../pages/application/video-thank-you.page').then((m) => m.VideoThankYouPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),
+  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  ParkingReimbursementPage: () => import('../pages/in-home/parking-reimbursement.page').then((m) => m.ParkingReimbursementPage),
+  LostItemPage: () => import('../pages/in-home/lost-item.page').then((m) => m.LostItemPage),
+  BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   WrongToDosListPage: () => import('../pages/in-home/wrong-to-dos-list.page').then((m) => m.WrongToDosListPage),
   DisputePage: () => import('../pages/in-home/dispute.page').then((m) => m.DisputePage),
   // Schedule and opportunities

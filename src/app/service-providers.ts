@@ -2,6 +2,11 @@ import { Type } from '@angular/core';
 import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
+import { BlacklistService } from '../pages/in-home/blacklist.service';
+import { LostItemService } from '../pages/in-home/lost-item.service';
+import { ParkingReimService } from '../pages/in-home/parking-reim.service';
+import { ReportIssueService } from '../pages/in-home/report-issue.service';
+import { ContestDisputeService } from '../pages/in-home/contest-dispute.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { MyScheduleService } from '../pages/schedule/my-schedule.service';
@@ -20,7 +25,7 @@ export const ServiceProviders: Type<unknown>[] = [
   AuthService,
   // AppReviewService
   // BankInfoService
-  // BlacklistService
+  BlacklistService,
   CleaningOportunitiesService,
   // CleaningsService
   // DashboardService
@@ -29,15 +34,15 @@ export const ServiceProviders: Type<unknown>[] = [
   FeeWaiversService,
   GlobalSubscriptionsService,
   // RorevadedesService
-  // LostItemService
+  LostItemService,
   MyScheduleService,
   OnRailsService,
   OneSignalNotificationService,
-  // ParkingReimService
+  ParkingReimService,
   // PayRatesService
   // PendingDcService
   // RequestAvailabilityService
-  // ReportIssueService
+  ReportIssueService,
   SurveyService,
   // TodosService
   // UndoCancellationService
@@ -45,5 +50,5 @@ export const ServiceProviders: Type<unknown>[] = [
   UpdateCheckService,
   WarmEmbraceService,
   // WrongToDosListService
-  // ContestDisputeService
+  ContestDisputeService,
 ];
