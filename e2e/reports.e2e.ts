@@ -4,7 +4,7 @@ import { DEMO, expect, screen, signIn, test } from './fixtures';
 async function signInAt(page: Page, address: string): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   await page.goto(address);
 }
 
