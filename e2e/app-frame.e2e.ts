@@ -24,7 +24,7 @@ function menuTitles(page: Page) {
 async function signInCertified(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
 }
 
 test.describe('side menu', () => {
@@ -61,7 +61,7 @@ test.describe('side menu', () => {
     expect(JSON.parse(local['flowData']).activeJobId).toBeNull();
 
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await openMenu(page);
     expect(await menuTitles(page)).toEqual([...MENU_TITLES, 'Feedback', 'Help', 'Sign Out']);
   });
@@ -79,7 +79,7 @@ test.describe('side menu', () => {
     await expect(screen(page, 'page-login')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('dozu_token'))).toMatch(/^[0-9a-f]{32}$/);
     await page.goto('/');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
 
     await sandbox.expireTokens();
     await page.reload();
@@ -92,7 +92,7 @@ test.describe('side menu', () => {
 test.describe('opening the app by address', () => {
   test('/login/TOKEN signs in without the form, and the token leaves the address', async ({ page, sandbox }) => {
     await page.goto('/login/link-cleaner-101');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     const token = (await sandbox.calls('api/v1/token'))[0];
     expect(token.body).toMatchObject({ auth_token: 'link-cleaner-101', grant_type: 'password', scope: 'private' });
@@ -100,7 +100,7 @@ test.describe('opening the app by address', () => {
 
   test('/forgot-password has the sign-in form beneath it', async ({ page, sandbox }) => {
     await page.goto('/forgot-password');
-    const forgot = screen(page, 'page-forgot-password');
+    const forgot = screen(page, 'forgot-password');
     await expect(forgot).toBeVisible();
     expect(await sandbox.calls('api/v1/rorevadede/me')).toEqual([]);
     await forgot.locator('ion-back-button').click();
@@ -121,10 +121,10 @@ test.describe('opening the app by address', () => {
     await signInCertified(page);
     await expect(page).toHaveURL(/\/$/);
     await choose(page, 'Active in Community');
-    await expect(screen(page, 'page-active-in-community')).toBeVisible();
+    await expect(screen(page, 'active-in-community')).toBeVisible();
     await expect(page).toHaveURL(/\/active-in-community$/);
     await page.reload();
-    await expect(screen(page, 'page-active-in-community')).toBeVisible();
+    await expect(screen(page, 'active-in-community')).toBeVisible();
     await expect(page.locator('page-loading')).toHaveCount(0);
   });
 });
@@ -148,7 +148,7 @@ test.describe('update reminder', () => {
 
     await notice.locator('ion-button', { hasText: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
   });
 });
 
@@ -178,7 +178,7 @@ test.describe('push notifications', () => {
 
     await page.locator('ion-modal .placeholder-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
   });
 
   test('a notification without an id shows its alert and reports nothing; an odd id stays one segment', async ({ page, sandbox }) => {
@@ -188,7 +188,7 @@ test.describe('push notifications', () => {
     await expect(alert.locator('.alert-title')).toHaveText('No id here');
     await alert.locator('button', { hasText: 'Dismiss' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
 
     await page.evaluate(() => (window as any).__pushStandIn.receive({ payload: { notificationID: '../x' } }));
     await expect

@@ -25,6 +25,11 @@ async function signInSettled(page: Page, email: string): Promise<void> {
   }).toPass({ timeout: 20000 });
 }
 
+/** The list of cleanings has shown its week, so its own reads are over. */
+async function listLoaded(page: Page): Promise<void> {
+  await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
+}
+
 /** Signs in with the page's clock under control and stops it just after "auth:authenticated". */
 async function signInWithClock(page: Page, email = DEMO.certified, opened = false): Promise<void> {
   if (!opened) {
@@ -32,7 +37,7 @@ async function signInWithClock(page: Page, email = DEMO.certified, opened = fals
     await page.goto('/');
   }
   await signInSettled(page, email);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await listLoaded(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 }
 
@@ -55,11 +60,11 @@ test.describe('working offline', () => {
     await page.clock.runFor(14000);
     expect(await apiReads(sandbox)).toEqual([]);
     await page.clock.runFor(1000);
+    // The cleaning types are read once per run, and the list of cleanings has read them already.
     const first = [
       'api/v1/rorevadede/cancellation-reasons',
       'api/v1/rorevadede/cancellation-reasons',
       'api/v1/performances',
-      'api/v1/cleaning-types/',
       'api/v1/rorevadede/fee-waivers',
       'api/v1/rorevadede/permissions',
       SURVEY,
@@ -96,7 +101,7 @@ test.describe('working offline', () => {
   test('records logged offline wait in the log queue and reach the sink in the order they were made', async ({ page, context, sandbox }) => {
     await page.goto('/');
     await signInSettled(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await listLoaded(page);
     await context.setOffline(true);
     for (const n of [1, 2, 3]) {
       await page.evaluate((i) => setTimeout(() => { throw new Error(`offline record ${i}`); }), n);
@@ -127,7 +132,7 @@ test.describe('working offline', () => {
 
       await sandbox.clearJournal();
       await signInSettled(page, email);
-      await expect(screen(page, 'page-cleanings')).toBeVisible();
+      await expect(screen(page, 'cleanings')).toBeVisible();
       await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
       await page.waitForTimeout(500);
       expect(await sandbox.calls(SURVEY)).toHaveLength(replays);
@@ -140,7 +145,7 @@ test.describe('working offline', () => {
     await queueSurveyRead(page, sandbox);
     await page.clock.resume();
     await page.reload();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect.poll(() => sandbox.calls(SURVEY)).toHaveLength(2);
     await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
   });
@@ -159,7 +164,7 @@ test.describe('working offline', () => {
     await page.reload();
     await expect(screen(page, 'page-login')).toBeVisible();
     await screen(page, 'page-login').getByText('Forgot your Password?').click();
-    await expect(screen(page, 'page-forgot-password')).toBeVisible();
+    await expect(screen(page, 'forgot-password')).toBeVisible();
     // A page loaded while offline reads navigator.onLine as true until the emulation is set again.
     await context.setOffline(false);
     await context.setOffline(true);

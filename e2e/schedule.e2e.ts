@@ -17,7 +17,7 @@ const label = (d: Date) => `${d.toLocaleDateString('en-US', { weekday: 'long' })
 async function openSchedule(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   await screen(page, 'ion-menu-button').click();
   await page.locator('ion-menu .menu-entry', { hasText: /^My Schedule$/ }).click();
   await expect(screen(page, 'page-my-schedule').locator('.history-card').first()).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('bookable schedule', () => {
   test('the calendar reads this and next month, then the history; ">" reads three months in order', async ({ page, sandbox }) => {
     await page.goto('/login');
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await sandbox.clearJournal();
     await screen(page, 'ion-menu-button').click();
     await page.locator('ion-menu .menu-entry', { hasText: /^My Schedule$/ }).click();

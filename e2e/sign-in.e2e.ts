@@ -8,7 +8,7 @@ test.describe('signing in', () => {
     await page.goto('/');
     await expect(screen(page, 'page-login')).toBeVisible();
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
 
     const journal = await sandbox.journal();
     const tokenAt = journal.findIndex((e) => e.path === 'api/v1/token');
@@ -45,7 +45,7 @@ test.describe('signing in', () => {
 
   test('a start address with a valid link token signs in without the form', async ({ page, sandbox }) => {
     await page.goto('/?auth_token=link-cleaner-101');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     expect((await sandbox.calls('api/v1/token'))[0].body).toMatchObject({ auth_token: 'link-cleaner-101', scope: 'private', grant_type: 'password' });
   });
 
@@ -68,13 +68,13 @@ test.describe('signing in', () => {
   test('a restart with a stored profile while offline still routes from the cache', async ({ page, context }) => {
     await page.goto('/');
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
 
     // The backend becomes unreachable and the device reports no network.
     await context.route(`${SANDBOX}**`, (route) => route.abort('internetdisconnected'));
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
   });
 });
 
@@ -112,7 +112,7 @@ test.describe('where a sign-in leads', () => {
     await clearBrowserStorage(page);
     await page.goto('/');
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect.poll(updateCheckArmed).toBe(true);
   });
 });

@@ -6,7 +6,11 @@ export interface SandboxOptions {
   logger?: boolean;
 }
 
-const PUBLIC_PREFIXES = ['__sandbox/', '__log', '__s3/', 'maps/', 'social/'];
+const PUBLIC_PREFIXES = [
+  '__sandbox/', '__log', '__s3/', 'maps/', 'social/',
+  // The account links of e-mails work without a sign-in.
+  'api/v1/rorevadede/profile/security/', 'api/v1/rorevadede/profile/email/verify',
+];
 
 /** Path without the leading slash and the query, as the app's paths are written. */
 export function routePath(request: FastifyRequest): string {

@@ -4,13 +4,13 @@ import { SandboxState } from './state';
 
 const { CLIENT_ID, CLIENT_SECRET } = settingsValues();
 
-/** A fresh sandbox and the "Authorization" header of the demo Rodureruru 101. */
-export async function signedIn(state = new SandboxState()) {
+/** A fresh sandbox and the "Authorization" header of a demo Rodureruru, 101 unless another link token is given. */
+export async function signedIn(linkToken = 'link-cleaner-101', state = new SandboxState()) {
   const app = await buildSandbox(state);
   const answer = await app.inject({
     method: 'POST',
     url: '/api/v1/token',
-    payload: { auth_token: 'link-cleaner-101', scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+    payload: { auth_token: linkToken, scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
   });
   return { app, state, authorization: `Bearer ${answer.json().access_token}` };
 }

@@ -44,7 +44,7 @@ async function round(browser, plan) {
   await login.locator('ion-input[formcontrolname="username"] input').fill('cleaner@example.com');
   await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
   await login.locator('ion-button.login-button').click();
-  await page.locator('page-cleanings').last().waitFor();
+  await page.locator('cleanings').last().waitFor();
   await page.waitForLoadState('networkidle');
   await fetch(`${sandboxUrl}__sandbox/journal`, { method: 'DELETE' });
 

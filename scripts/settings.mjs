@@ -31,11 +31,48 @@ export const SETTINGS = [
   ['SAFETY_ARTICLE_URL', 'APP_SAFETY_ARTICLE_URL', 'https://help.example.com/safety-and-trust'],
   ['LEAVE_EARLY_ARTICLE_URL', 'APP_LEAVE_EARLY_ARTICLE_URL', 'https://help.example.com/client-asks-me-to-leave-early'],
   ['FINISH_EARLY_ARTICLE_URL', 'APP_FINISH_EARLY_ARTICLE_URL', 'https://help.example.com/finished-the-to-dos-early'],
+  ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
+  ['REFERRAL_ARTICLE_URL', 'APP_REFERRAL_ARTICLE_URL', 'https://help.example.com/referral-fee'],
+  ['DRIVE_TIME_ARTICLE_URL', 'APP_DRIVE_TIME_ARTICLE_URL', 'https://help.example.com/max-drive-time'],
+  ['HELP_BENEFITS_URL', 'APP_HELP_BENEFITS_URL', 'https://help.example.com/why-dozu-is-better'],
+  ['HELP_HOW_IT_WORKS_URL', 'APP_HELP_HOW_IT_WORKS_URL', 'https://help.example.com/what-is-dozu'],
+  ['HELP_STEPS_TO_JOIN_URL', 'APP_HELP_STEPS_TO_JOIN_URL', 'https://help.example.com/becoming-a-rodureruru'],
+  ['HELP_AREA_URL', 'APP_HELP_AREA_URL', 'https://help.example.com/picking-your-area'],
+  ['APP_STORE_URL', 'APP_APP_STORE_URL', 'https://apps.apple.com/us/app/dozu-rodureruru/id1000000000'],
+  ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],
+  ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
+  ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
+  ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
+  // The sister app's store pages, in the stores' own link schemes.
+  ['QUORVIA_APP_STORE_URL', 'APP_QUORVIA_APP_STORE_URL', 'itms-apps://apps.apple.com/app/id0000000000'],
+  ['QUORVIA_PLAY_STORE_URL', 'APP_QUORVIA_PLAY_STORE_URL', 'market://details?id=com.example.quorvia&hl=en_US'],
+  // Store review links in the stores' own link forms, and the business listing's review page.
+  ['IOS_CLIENT_REVIEW_URL', 'APP_IOS_CLIENT_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000001?action=write-review'],
+  ['IOS_RODURERURU_REVIEW_URL', 'APP_IOS_RODURERURU_REVIEW_URL', 'itms-apps://itunes.apple.com/app/id1000000002?action=write-review'],
+  ['ANDROID_CLIENT_REVIEW_URL', 'APP_ANDROID_CLIENT_REVIEW_URL', 'market://details?id=com.example.dozu.client'],
+  ['ANDROID_RODURERURU_REVIEW_URL', 'APP_ANDROID_RODURERURU_REVIEW_URL', 'market://details?id=com.example.dozu.rodureruru'],
+  ['GOOGLE_REVIEW_URL', 'APP_GOOGLE_REVIEW_URL', 'https://search.google.com/local/writereview?placeid=SANDBOXPLACEID'],
 ];
+
+// The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all
+// but 109 and 999, its Rorevadedes sent to the sister app.
+const DEFAULT_WHITELIST_IDS = Array.from({ length: 276 }, (_, i) => 101 + i).filter((id) => id !== 109).join(',');
+
+/** Decimal ids separated by commas; anything else stops the build. */
+export function whitelistIds(text) {
+  const ids = String(text)
+    .split(',')
+    .map((entry) => entry.trim());
+  for (const entry of ids) {
+    if (!/^[0-9]+$/.test(entry)) throw new Error(`APP_WHITELIST_IDS: "${entry}" is not a decimal id`);
+  }
+  return [...new Set(ids.map(Number))];
+}
 
 export function settingsValues(env = process.env) {
   const values = Object.fromEntries(SETTINGS.map(([name, variable, fallback]) => [name, env[variable] ?? fallback]));
   values.GOOGLE_MAPS_SCRIPT = `${values.GOOGLE_MAPS_SCRIPT_BASE}${values.GOOGLE_MAPS_KEY}&language=en-US&libraries=places`;
+  values.WHITELIST_IDS = whitelistIds(env.APP_WHITELIST_IDS ?? DEFAULT_WHITELIST_IDS);
   return values;
 }
 
@@ -43,4 +80,11 @@ export function settingsValues(env = process.env) {
 // APP_PUSH_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
 export function pushTestHook(env = process.env) {
   return env.APP_PUSH_TEST_HOOK === '1';
+}
+
+// Build-time switch for the browser tests' device mode (window.__testPlatform, set before load:
+// "ios_app" or "android_app" makes the app behave as the phone app). Off unless
+// APP_PLATFORM_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
+export function platformTestHook(env = process.env) {
+  return env.APP_PLATFORM_TEST_HOOK === '1';
 }

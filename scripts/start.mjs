@@ -18,5 +18,22 @@ Demo sign-ins (password "demo1234" for all):
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
+  midflow@example.com    applicant on the hub, next step the area ("max_travel_time")
+  waitlist@example.com   applicant whose region takes no applicants (the waitlist)
+  onhold@example.com     applicant on hold
+  quorvia@example.com    Rodureruru sent to the sister app (id 109, not in the built-in list)
+  social@example.com     social-login applicant at "sign_up" (the questionnaire)
+  bgcheck@example.com    applicant whose background check is approved
+  paused@example.com     paused account (My Cleanings offers "Unpause Account")
+  pending-dc@example.com account pending decertification
+  checkin@example.com    asked to check in for today's three cleanings
+  offlist@example.com    certified Rodureruru not on the id list: My Cleanings sends to the sister app
+Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
+Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor
+  suggests three places, "Main St, Hillsboro" without a zip code; another zip code or a shorter
+  drive time previews cancelled cleanings.
+Account links: /forgot-password, /password-recovery/reset-ok-1 (expired: reset-old-1),
+  /email-verification/verify-ok-1, /email-edit-verification/edit-ok-1 (confirms a changed e-mail).
+Active in Community: cleaner@example.com has two places done, second@example.com none.
 `);

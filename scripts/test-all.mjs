@@ -7,6 +7,8 @@ const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: 'true' };
 delete env.FORCE_COLOR;
 // The browser journeys drive push notifications through the test hook of this build.
 env.APP_PUSH_TEST_HOOK = '1';
+// ...and start as the phone app when a journey asks for it.
+env.APP_PLATFORM_TEST_HOOK = '1';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 

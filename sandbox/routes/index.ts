@@ -1,12 +1,19 @@
 import { FastifyInstance } from 'fastify';
 import { SandboxState } from '../state';
+import { applicationRoutes } from './application.routes';
 import { authRoutes } from './auth.routes';
+import { cleaningsRoutes } from './cleanings.routes';
+import { accountLinksRoutes } from './account-links.routes';
+import { authRoutes } from './auth.routes';
+import { communityRoutes } from './community.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
+import { paymentsRoutes } from './payments.routes';
 import { photosRoutes } from './photos.routes';
+import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
@@ -29,4 +36,11 @@ export const ROUTES: SandboxRoutes[] = [
   scheduleRoutes,
   reportsRoutes,
   momentsStandInRoutes,
+  paymentsRoutes,
+  profileRoutes,
+  applicationRoutes,
+  // Last: it serves the shared card, moment and request routes only when no module before it does.
+  cleaningsRoutes,
+  accountLinksRoutes,
+  communityRoutes,
 ];

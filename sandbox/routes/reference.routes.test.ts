@@ -8,7 +8,7 @@ describe('reference routes', () => {
     ['api/v1/performances', 'on_time'],
     ['api/v1/cleaning-types/?region_id=1', 'dozu'],
     ['api/v1/rorevadede/fee-waivers', 'available'],
-    ['api/v1/rorevadede/permissions', 'can_call_out'],
+    ['api/v1/rorevadede/permissions', 'show_today_cleanings'],
     ['api/v1/surveys/hk-cleaning-survey', 'questions'],
   ])('serves the reference read %s', async (path, expected) => {
     const { app, authorization } = await signedIn();

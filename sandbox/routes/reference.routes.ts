@@ -25,7 +25,6 @@ export function referenceSeed() {
       ],
     } as Record<string, Array<{ type: string; duration: number }>>,
     feeWaivers: { available: 2, used: 0, waivers: [] },
-    permissions: { can_call_out: true, can_confirm: true, can_check_in: true },
     surveys: {
       'hk-cleaning-survey': {
         id: 7,
@@ -48,7 +47,6 @@ export function referenceRoutes(app: FastifyInstance, state: SandboxState): void
   app.get('/api/v1/performances', async () => data().performances);
   app.get('/api/v1/cleaning-types/', async (request) => data().cleaningTypes[(request.query as Record<string, string>)['region_id']] ?? []);
   app.get('/api/v1/rorevadede/fee-waivers', async () => data().feeWaivers);
-  app.get('/api/v1/rorevadede/permissions', async () => data().permissions);
   app.get('/api/v1/surveys/:key', async (request, reply) => {
     const survey = data().surveys[(request.params as { key: string }).key];
     return survey ?? reply.code(404).send(apiError('Survey not found', 404));

@@ -11,8 +11,4 @@ export function rorevadedeRoutes(app: FastifyInstance, state: SandboxState): voi
     const account = accountOf(state, request);
     return account ? account.profile : reply.code(404).send(apiError('Rodureruru not found', 404));
   });
-  app.get('/api/v1/rorevadede/application-flow', async (request, reply) => {
-    const account = accountOf(state, request);
-    return account ? account.applicationFlow : reply.code(404).send(apiError('Rodureruru not found', 404));
-  });
 }

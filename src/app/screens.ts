@@ -10,24 +10,33 @@ export const SCREENS = {
   ConnectToInternetPage: () => import('../pages/entry/connect-to-internet.page').then((m) => m.ConnectToInternetPage),
   // Workflow
   ResultPage: () => import('../pages/workflow/result.page').then((m) => m.ResultPage),
+  MwPage: () => import('../pages/workflow/mw.page').then((m) => m.MwPage),
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
   AppReviewPage: () => import('../pages/cleanings/app-review.page').then((m) => m.AppReviewPage),
   UnpausePage: () => import('../pages/cleanings/unpause.page').then((m) => m.UnpausePage),
   UseQuorviaPage: () => import('../pages/cleanings/use-quorvia.page').then((m) => m.UseQuorviaPage),
+  HistoryPage: () => import('../pages/cleanings/history.page').then((m) => m.HistoryPage),
+  UpcomingPage: () => import('../pages/cleanings/upcoming.page').then((m) => m.UpcomingPage),
+  ReadyToWorkPage: () => import('../pages/cleanings/ready-to-work.page').then((m) => m.ReadyToWorkPage),
+  UndoCancellationPage: () => import('../pages/cleanings/undo-cancellation.page').then((m) => m.UndoCancellationPage),
   // Profile and account
   ForgotPasswordPage: () => import('../pages/profile/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   ConfirmEditEmailPage: () => import('../pages/profile/confirm-edit-email.page').then((m) => m.ConfirmEditEmailPage),
   EmailVerificationPage: () => import('../pages/profile/email-verification.page').then((m) => m.EmailVerificationPage),
+  EmailVerificationNavPage: () => import('../pages/profile/email-verification-nav.page').then((m) => m.EmailVerificationNavPage),
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
   ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
+  ProfileAddressPage: () => import('../pages/profile/profile-address.page').then((m) => m.ProfileAddressPage),
+  EmailVerificationNavPage: () => import('../pages/profile/email-verification-nav.page').then((m) => m.EmailVerificationNavPage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),
   ActiveInCommunityPage: () => import('../pages/performance/active-in-community.page').then((m) => m.ActiveInCommunityPage),
   ReviewsCertifiedPage: () => import('../pages/performance/reviews-certified.page').then((m) => m.ReviewsCertifiedPage),
+  AddCommunityReviewPage: () => import('../pages/performance/add-community-review.page').then((m) => m.AddCommunityReviewPage),
   // Application
   NavigationPage: () => import('../pages/application/navigation.page').then((m) => m.NavigationPage),
   QuestionnairePage: () => import('../pages/application/questionnaire.page').then((m) => m.QuestionnairePage),
@@ -43,6 +52,9 @@ export const SCREENS = {
   QuizPage: () => import('../pages/application/quiz.page').then((m) => m.QuizPage),
   ScheduleInfoPage: () => import('../pages/application/schedule-info.page').then((m) => m.ScheduleInfoPage),
   VideoThankYouPage: () => import('../pages/application/video-thank-you.page').then((m) => m.VideoThankYouPage),
+  ReapplyPage: () => import('../pages/application/reapply.page').then((m) => m.ReapplyPage),
+  WaitlistPage: () => import('../pages/application/waitlist.page').then((m) => m.WaitlistPage),
+  ScheduleExtraConfirmPage: () => import('../pages/application/schedule-extra-confirm.page').then((m) => m.ScheduleExtraConfirmPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),
   ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
@@ -64,6 +76,8 @@ export const SCREENS = {
   // Payments
   PayRatesPage: () => import('../pages/payments/pay-rates.page').then((m) => m.PayRatesPage),
   BankInfoPage: () => import('../pages/payments/bank-info.page').then((m) => m.BankInfoPage),
+  PaymentHistoryPage: () => import('../pages/payments/payment-history.page').then((m) => m.PaymentHistoryPage),
+  PaymentDetailsPage: () => import('../pages/payments/payment-details.page').then((m) => m.PaymentDetailsPage),
   EstimatedNextPaymentPage: () => import('../pages/payments/estimated-next-payment.page').then((m) => m.EstimatedNextPaymentPage),
   NewPayRatesPage: () => import('../pages/payments/new-pay-rates.page').then((m) => m.NewPayRatesPage),
   PayRatePage: () => import('../pages/payments/pay-rate.page').then((m) => m.PayRatePage),
@@ -83,6 +97,14 @@ export const SCREENS = {
   EquipmentShippingPage: () => import('../pages/equipment/equipment-shipping.page').then((m) => m.EquipmentShippingPage),
   EquipmentInfoPage: () => import('../pages/equipment/equipment-info.page').then((m) => m.EquipmentInfoPage),
   EquipmentsPage: () => import('../pages/equipment/equipments.page').then((m) => m.EquipmentsPage),
+  CertificationOnHoldPage: () => import('../pages/equipment/certification-on-hold.page').then((m) => m.CertificationOnHoldPage),
+  CertificationPickTimePage: () => import('../pages/equipment/certification-pick-time.page').then((m) => m.CertificationPickTimePage),
+  CertificationCleaningPage: () => import('../pages/equipment/certification-cleaning.page').then((m) => m.CertificationCleaningPage),
+  CertificationResultPage: () => import('../pages/equipment/certification-result.page').then((m) => m.CertificationResultPage),
+  CertificationTakePhotosInfoPage: () =>
+    import('../pages/equipment/certification-take-photos-info.page').then((m) => m.CertificationTakePhotosInfoPage),
+  CertificationTakePhotosPage: () => import('../pages/equipment/certification-take-photos.page').then((m) => m.CertificationTakePhotosPage),
+  CertificationTodosPage: () => import('../pages/equipment/certification-todos.page').then((m) => m.CertificationTodosPage),
   ShippingConfirmedPage: () => import('../pages/equipment/shipping-confirmed.page').then((m) => m.ShippingConfirmedPage),
 } as const;
 

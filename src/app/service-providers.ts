@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
+import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { BlacklistService } from '../pages/in-home/blacklist.service';
@@ -11,6 +12,7 @@ import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { MyScheduleService } from '../pages/schedule/my-schedule.service';
 import { TimesOffService } from '../pages/schedule/times-off.service';
+import { RequestAvailabilityService } from '../pages/schedule/request-availability.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
@@ -27,7 +29,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // BankInfoService
   BlacklistService,
   CleaningOportunitiesService,
-  // CleaningsService
+  CleaningsService,
   // DashboardService
   TimesOffService,
   // EndCleaningService
@@ -41,7 +43,7 @@ export const ServiceProviders: Type<unknown>[] = [
   ParkingReimService,
   // PayRatesService
   // PendingDcService
-  // RequestAvailabilityService
+  RequestAvailabilityService,
   ReportIssueService,
   SurveyService,
   // TodosService

@@ -1,36 +1,37 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { CentsToDollarsPipe } from '../pipes/cents-to-dollars.pipe';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import type { EstimatedPayment } from '../pages/performance/dashboard-records';
 import { NavigationService } from '../providers/navigation.service';
+import { estimatedPaymentLine } from './estimated-payment-line';
 
-export interface EstimatedNextPayment {
-  /** Cents. */
-  total_amount: number;
-  estimated_arrival: string;
-  [field: string]: unknown;
-}
-
-/** The estimated next payment; a tap opens its details. */
+/** The estimated next payment; a tap anywhere opens its details. Without a record there is no card. */
 @Component({
   selector: 'estimated-future-payments-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CentsToDollarsPipe],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   template: `
-    <div class="estimated-future-payments-card" role="button" tabindex="0" (click)="openDetails()" (keyup.enter)="openDetails()">
-      <div class="estimated-future-payments-title">Estimated Next Payment</div>
-      <div class="estimated-future-payments-total">
-        {{ estimatedNextPayment?.total_amount | centsToDollars }} Estimated Arrival: {{ estimatedNextPayment?.estimated_arrival }}
-      </div>
-      <div class="estimated-future-payments-link">Payment Details</div>
-    </div>
+    @if (estimatedNextPayment) {
+      <ion-card button class="estimated-future-payments-card" (click)="openDetails()">
+        <ion-card-header><ion-card-title class="estimated-future-payments-title">Estimated Next Payment</ion-card-title></ion-card-header>
+        <ion-card-content>
+          <span class="estimated-future-payments-total">{{ line(estimatedNextPayment) }}</span>
+          <span class="estimated-future-payments-link">Payment Details</span>
+        </ion-card-content>
+      </ion-card>
+    }
   `,
   styles: `
-    .estimated-future-payments-card { cursor: pointer; padding: 12px 0; }
-    .estimated-future-payments-title { font-weight: 600; }
-    .estimated-future-payments-link { text-decoration: underline; }
+    .estimated-future-payments-title { font-size: 1.1em; }
+    .estimated-future-payments-total { margin-right: 8px; color: var(--ion-text-color, #000); }
+    .estimated-future-payments-link { color: var(--ion-color-primary); text-decoration: underline; white-space: nowrap; }
   `,
 })
 export class EstimatedFuturePaymentsCardComponent {
-  @Input() estimatedNextPayment?: EstimatedNextPayment;
+  @Input() estimatedNextPayment?: EstimatedPayment | null;
+  readonly line = estimatedPaymentLine;
 
   constructor(private navigation: NavigationService) {}
 

@@ -30,6 +30,7 @@ import { NavigationService } from '../providers/navigation.service';
     </ion-header>
     <ion-content class="ion-padding">
       <p class="placeholder-note" [attr.data-screen]="screen" [attr.data-params]="paramsText">{{ title }}: this screen is not built yet.</p>
+      <ng-content />
     </ion-content>
   `,
   // The framework shows a back button only in a header directly inside a page that can go back.

@@ -24,4 +24,17 @@ describe('ProfileTravelTimeComponent', () => {
     await editing;
     expect(saved).toHaveBeenCalledTimes(1);
   });
+
+  it('opens nothing before a profile has loaded', async () => {
+    const navigation = { presentModal: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: navigation }] });
+    const fixture = TestBed.createComponent(ProfileTravelTimeComponent);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent.replace(/\s+/g, ' ')).not.toContain('minutes');
+    const saved = vi.fn();
+    fixture.componentInstance.onSave.subscribe(saved);
+    await fixture.componentInstance.edit();
+    expect(navigation.presentModal).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
+  });
 });

@@ -1,22 +1,23 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { RorevadedeProfile } from '../providers/me.service';
 import { NavigationService } from '../providers/navigation.service';
+import { DozuCardComponent } from './dozu-card.component';
+import { openProfileEditor } from './profile-editor-opener';
+import { ProfileValueComponent } from './profile-value.component';
 
 /** The maximum drive time on file, with an editor opened as a modal screen. */
 @Component({
   selector: 'profile-travel-time',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [DozuCardComponent, ProfileValueComponent],
   template: `
-    <div class="profile-travel-time">
-      <span class="profile-travel-time-value">Max Drive Time: {{ rorevadede?.['max_travel_time'] }} minutes</span>
-      <ion-button size="small" fill="outline" class="profile-travel-time-edit" (click)="edit()">Edit</ion-button>
-    </div>
-  `,
-  styles: `
-    .profile-travel-time { display: flex; align-items: center; gap: 8px; }
-    .profile-travel-time-edit { margin-left: auto; }
+    <dozu-card>
+      <profile-value label="Max Drive Time:" editClass="profile-travel-time-edit" [editDisabled]="!rorevadede" (edit)="edit()">
+        @if (minutes() !== '') {
+          <span class="profile-travel-time-value">{{ minutes() }} minutes</span>
+        }
+      </profile-value>
+    </dozu-card>
   `,
 })
 export class ProfileTravelTimeComponent {
@@ -26,9 +27,12 @@ export class ProfileTravelTimeComponent {
 
   constructor(private navigation: NavigationService) {}
 
-  async edit(): Promise<void> {
-    const modal = await this.navigation.presentModal('ProfileTravelTimePage', { profile: this.rorevadede });
-    await modal.onDidDismiss();
-    this.onSave.emit();
+  minutes(): string {
+    const minutes = this.rorevadede?.['max_travel_time'];
+    return minutes === null || minutes === undefined ? '' : String(minutes);
+  }
+
+  edit(): Promise<void> {
+    return openProfileEditor(this.navigation, 'ProfileTravelTimePage', this.rorevadede, this.onSave);
   }
 }

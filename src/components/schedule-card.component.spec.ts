@@ -3,7 +3,7 @@ import { ServerDataService } from '../providers/server-data.service';
 import { ScheduleCard, ScheduleCardComponent } from './schedule-card.component';
 
 describe('ScheduleCardComponent', () => {
-  const card: ScheduleCard = { type: 'VELTO', date: '2020-08-18', time: '14:30', performance: 'last_minute_call_out', fee: 2550 };
+  const card: ScheduleCard = { id: 1, type: 'VELTO', date: '2020-08-18', time: '14:30', performance: 'last_minute_call_out', fee: 2550 };
 
   function mount(schedule: ScheduleCard, statuses: () => Promise<unknown>) {
     const serverData = {

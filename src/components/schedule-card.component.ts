@@ -6,8 +6,10 @@ import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { TimeTo12HourPipe } from '../pipes/time-to-12-hour.pipe';
 import { ServerDataService } from '../providers/server-data.service';
 
-/** One cleaning as a cancellation preview lists it. */
+/** One cleaning offered for calling out or cancelling, or listed by a cancellation preview. */
 export interface ScheduleCard {
+  /** The job id. */
+  id: number;
   type: string;
   /** "YYYY-MM-DD" */
   date: string;
@@ -16,6 +18,8 @@ export interface ScheduleCard {
   performance: string;
   /** Cents. */
   fee: number;
+  /** Set on the device while the cleanings to call out are chosen. */
+  checked?: boolean;
 }
 
 /** A cleaning in one row: type, length and start, date, the performance it would get, and the fee. */

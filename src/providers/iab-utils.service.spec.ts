@@ -46,7 +46,38 @@ describe('IabUtilsService.openUrl', () => {
     expect(logger.log).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the app\'s own store addresses in their own schemes', async () => {
+    const { service, browser, ready } = setup(true);
+    service.openTrusted('market://details?id=com.example&hl=en_US');
+    ready();
+    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'market://details?id=com.example&hl=en_US', windowName: '_system' }));
+  });
+
+  it('opens the store links of the settings as they are, and no other store link', async () => {
+    const { service, open, logger } = setup(false);
+    service.openUrl('market://details?id=com.example.dozu.client');
+    service.openUrl('itms-apps://itunes.apple.com/app/id1000000002?action=write-review');
+    expect(open.mock.calls).toEqual([
+      ['market://details?id=com.example.dozu.client', '_blank', 'noopener'],
+      ['itms-apps://itunes.apple.com/app/id1000000002?action=write-review', '_blank', 'noopener'],
+    ]);
+    service.openUrl('market://details?id=com.other.app');
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(logger.log).toHaveBeenCalledTimes(1);
+  });
+
   it('tells web addresses apart', () => {
     expect([isWebAddress('HTTPS://A.B'), isWebAddress(' https://a.b'), isWebAddress('mailto:a@b.c')]).toEqual([true, true, false]);
+  });
+});
+
+describe('IabUtilsService.openTrusted', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands a store link in its own scheme to the system browser on the phone', async () => {
+    const { service, browser, ready } = setup(true);
+    service.openTrusted('itms-apps://apps.apple.com/app/id1');
+    ready();
+    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith({ url: 'itms-apps://apps.apple.com/app/id1', windowName: '_system' }));
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Platform } from '@ionic/angular/platform';
+import { AppConfig } from './app-config';
 import { DeviceInfoService } from './device-info.service';
 import { LoggerService } from './logger.service';
 
@@ -14,6 +15,12 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
+/** Addresses of the app's own settings that may use another scheme (the stores' link forms). */
+function settingAddresses(): string[] {
+  const { ios, android } = AppConfig.STORE_REVIEW_URLS;
+  return [ios.client, ios.rorevadede, android.client, android.rorevadede];
+}
+
 /** Opens links outside the app: the system browser on the phone, a new tab in a browser. */
 @Injectable({ providedIn: 'root' })
 export class IabUtilsService {
@@ -21,11 +28,23 @@ export class IabUtilsService {
 
   constructor(private platform: Platform, private deviceInfo: DeviceInfoService, private logger: LoggerService) {}
 
+  /**
+   * Opens an address from outside the app (the backend's) only when it is http or https; the app's
+   * own store links of its settings open as they stand.
+   */
   openUrl(url: string): void {
-    if (!isWebAddress(url)) {
+    if (!isWebAddress(url) && !(typeof url === 'string' && url && settingAddresses().includes(url))) {
       this.logger.log({ type: 'error', message: 'Link not opened: not an http or https address' });
       return;
     }
+    this.openTrusted(url);
+  }
+
+  /**
+   * Opens an address the app made or read from its settings as it is: a store link in its store's
+   * own scheme is handed by the system browser to the store app.
+   */
+  openTrusted(url: string): void {
     if (!this.deviceInfo.isMobile()) {
       window.open(url, '_blank', 'noopener');
       return;

@@ -72,7 +72,7 @@ export class MeService {
   updatePhone(phone: string) {
     return this.httpClient.put('api/v1/rorevadede/profile/phone-number', { phone });
   }
-  updateTravelTime(minutes: number) {
+  updateTravelTime(minutes: string | number) {
     return this.httpClient.put('api/v1/rorevadede/profile/max-travel-time', { max_travel_time: minutes });
   }
   confirmPhone(code: string) {

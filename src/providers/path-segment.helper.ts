@@ -4,7 +4,8 @@ export class PathSegmentHelper {
    * Percent-encodes the value so that it stays one segment. "." and ".." would still move the
    * address up a level however they are encoded, so they are refused.
    */
-  static encode(value: string | number): string {
+  static encode(value: string | number | null | undefined): string {
+    if (value === null || value === undefined) throw new Error('A request needs an id that is missing.');
     const text = String(value);
     if (text === '' || text === '.' || text === '..') throw new Error(`"${text}" is not a usable id.`);
     return encodeURIComponent(text);

@@ -1,13 +1,293 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Store } from '@ngrx/store';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { CutOffComponent } from '../../components/cut-off.component';
+import { TitleCardComponent } from '../../components/title-card.component';
+import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
+import { DateFormatPipe } from '../../pipes/date-format.pipe';
+import { AppConfig } from '../../providers/app-config';
+import { AppStateService } from '../../providers/app-state.service';
+import { DateProviderService } from '../../providers/date-provider.service';
+import { DeviceInfoService } from '../../providers/device-info.service';
+import { IabUtilsService } from '../../providers/iab-utils.service';
+import { MeService } from '../../providers/me.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { ServerDataService } from '../../providers/server-data.service';
+import { ShowLoading } from '../../providers/show-loading.decorator';
+import { RequestAvailabilityService } from '../schedule/request-availability.service';
+import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
+import type { ResultPageParams } from '../workflow/result.page';
+import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
+import { CleaningsService } from './cleanings.service';
+import { OnRailsService, RorevadedePermissions } from './on-rails.service';
+import { isOnWhitelist } from './rorevadede-whitelist';
+import { storeLink } from './store-link';
+import { TimelineCardComponent } from './timeline-card.component';
+import { checkWeekToDisplay, displayArrow, isWeekOver, scheduleEditable, showUndoLink, weekEnd } from './timeline-card.rules';
+import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timeline.records';
 
+dayjs.extend(customParseFormat);
+
+export const REFRESH_DELAY = 180000;
+
+export const BOOKING_PROTECTION_RESULT: ResultPageParams = {
+  title: 'ADDRESS PENDING',
+  description:
+    'This is still considered a booked cleaning at this time, and is NOT cancelled.  This cleaning is covered by Booking Protection, which means we are trying to find the best client for you during this time.',
+  description2: 'Please check back by',
+  description3: 'to see if a client has been found.',
+  additionalInfo: 'Learn more',
+  additionalInfoLink: AppConfig.BOOKING_PROTECTION_URL,
+};
+
+/** The home screen: the week's cleanings by day, the account's banners, a past week's totals. */
 @Component({
-  selector: 'page-cleanings',
+  selector: 'cleanings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<hk-placeholder-screen title="My Cleanings" screen="CleaningsPage" />`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSelect, IonSelectOption,
+    CutOffComponent, TitleCardComponent, TimelineCardComponent, CentsToDollarsPipe, DateFormatPipe,
+  ],
+  templateUrl: './cleanings.page.html',
+  styleUrl: './cleanings.page.css',
 })
 export class CleaningsPage {
   @Input() menuPage?: boolean;
-  @Input() rorevadede?: unknown;
+
+  readonly dropdownWeeks = signal<TimelineWeek[]>([]);
+  readonly weekToDisplay = signal<string | undefined>(undefined);
+  readonly today = signal('');
+  readonly upcomingCleanings = signal<TimelineDay[]>([]);
+  readonly isPastWeek = signal(false);
+  /** The displayed past week's totals; null until they have arrived. */
+  readonly totals = signal<WeeklyTotals | null>(null);
+  readonly permissions = signal<RorevadedePermissions>({});
+  readonly hkState = signal<string | undefined>(undefined);
+  readonly hkAvailableRepeat = signal(true);
+  readonly hkId = signal<number | undefined>(undefined);
+  readonly cleaningRequest = signal(false);
+  readonly quorviaArticle = AppConfig.QUORVIA_DOWNLOAD_ARTICLE_URL;
+
+  private fetchInterval: ReturnType<typeof setInterval> | undefined;
+  /** Counts the loads of the list, so only the latest one's answers are shown. */
+  private loads = 0;
+
+  constructor(
+    private cleanings: CleaningsService,
+    private onRails: OnRailsService,
+    private me: MeService,
+    private serverData: ServerDataService,
+    private requestAvailability: RequestAvailabilityService,
+    private mwActionCreateMoment: MwActionCreateMomentService,
+    private navigation: NavigationService,
+    private appState: AppStateService,
+    private dateProvider: DateProviderService,
+    private deviceInfo: DeviceInfoService,
+    private iabUtils: IabUtilsService,
+    private store: Store,
+    private errorHandler: ErrorHandler,
+  ) {
+    addIcons({ arrowUp });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const flowData = await firstValueFrom(this.store.select((state: { flowData?: FlowDataSlice }) => state.flowData));
+    const activeJobId = flowData?.activeJobId;
+    if (activeJobId !== null && activeJobId !== undefined) {
+      this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
+      await this.redirToMW(Number(activeJobId));
+      return;
+    }
+    await this.fetchData().catch((failure) => this.errorHandler.handleError(failure));
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRefresh();
+  }
+
+  @ShowLoading()
+  async fetchData(): Promise<void> {
+    if (!this.appState.online) {
+      await this.navigation.push('ConnectToInternetPage');
+      return;
+    }
+    await this.serverData.getCleaningTypes();
+    this.checkForCleaningRequests().catch((failure) => this.errorHandler.handleError(failure));
+    const weeks = await this.cleanings.weeksDropdown();
+    this.dropdownWeeks.set(Array.isArray(weeks) ? weeks : []);
+    this.today.set(this.dateProvider.now().format('YYYY-MM-DD'));
+    this.weekToDisplay.set(checkWeekToDisplay(this.weekToDisplay(), weeks, this.today()));
+    this.startRefresh();
+    await this.refresh(this.weekToDisplay());
+  }
+
+  /** The profile is read afresh each time, then the two gates, then the week. */
+  async refresh(weekStart: string | undefined): Promise<void> {
+    const load = ++this.loads;
+    await this.checkHkState();
+    if (!this.checkIfIsOnWhiteList()) {
+      await this.navigation.setRoot('UseQuorviaPage');
+      return;
+    }
+    const permissions = await this.onRails.cleaningsPermissions();
+    this.permissions.set(permissions ?? {});
+    if (permissions?.show_cleaning_confirmation_page) {
+      await this.navigation.setRoot('ReadyToWorkPage');
+      return;
+    }
+    await this.fetchCleanings(weekStart, load);
+  }
+
+  async fetchCleanings(weekStart: string | undefined, load = ++this.loads): Promise<void> {
+    const latest = () => load === this.loads;
+    if (!latest()) return;
+    this.isPastWeek.set(false);
+    if (!weekStart) {
+      this.upcomingCleanings.set([]);
+      return;
+    }
+    const endDate = weekEnd(weekStart);
+    const days = await this.cleanings.fetch(weekStart, endDate);
+    if (!latest()) return;
+    this.upcomingCleanings.set(Array.isArray(days) ? days : []);
+    if (!isWeekOver(weekStart, this.dateProvider.now())) return;
+    this.isPastWeek.set(true);
+    this.totals.set(null);
+    const totals = await this.cleanings.totals(weekStart, endDate);
+    if (latest()) this.totals.set(totals);
+  }
+
+  async checkHkState(): Promise<void> {
+    const profile = await this.me.fetchWithoutCache();
+    this.hkState.set(profile.state);
+    this.hkAvailableRepeat.set(profile['available_for_repeat_clients'] !== false);
+    this.hkId.set(profile.id);
+  }
+
+  checkIfIsOnWhiteList(): boolean {
+    return isOnWhitelist(this.hkId());
+  }
+
+  async checkForCleaningRequests(): Promise<void> {
+    const requests = await this.requestAvailability.getAvailabilityRequests();
+    this.cleaningRequest.set(Array.isArray(requests) && requests.length > 0);
+  }
+
+  /** The chosen week shows at once, and later ticks load it too. */
+  chooseWeek(startDate: string): void {
+    this.weekToDisplay.set(startDate);
+    this.refresh(startDate).catch((failure) => this.errorHandler.handleError(failure));
+  }
+
+  tapCard(card: TimelineCard): void {
+    this.onCardClicked(card).catch((failure) => this.errorHandler.handleError(failure));
+  }
+
+  @ShowLoading()
+  async onCardClicked(card: TimelineCard): Promise<void> {
+    if (!this.appState.online) {
+      await this.navigation.push('ConnectToInternetPage');
+      return;
+    }
+    const fresh = await this.cleanings.fetchCleaning(card.job?.id);
+    switch (fresh?.card_type) {
+      case 'past_cleaning':
+        await this.navigation.push('HistoryPage', { cleaning: fresh });
+        return;
+      case 'current_cleaning':
+        if (!this.permissions().show_today_cleanings) return;
+        this.sendMoment(Number(fresh.job.id), 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"');
+        await this.redirToMW(Number(fresh.job.id));
+        return;
+      case 'future_cleaning':
+        await this.navigation.push('UpcomingPage', { cleaning: fresh });
+        return;
+      case 'booking_protection_cleaning':
+        await this.navigation.push('ResultPage', {
+          ...BOOKING_PROTECTION_RESULT,
+          checkMinutesBefore: fresh.check_time_in_minutes,
+          jobTime: fresh.job?.start_time,
+        });
+        return;
+    }
+  }
+
+  displayArrow(card: TimelineCard): boolean {
+    return displayArrow(card, this.permissions());
+  }
+
+  showUndoLink(card: TimelineCard): boolean {
+    return showUndoLink(card, this.hkState(), this.dateProvider.now());
+  }
+
+  scheduleEditable(day: TimelineDay): boolean {
+    return scheduleEditable(day, this.dateProvider.now());
+  }
+
+  editSchedule(day: TimelineDay): void {
+    this.go(this.navigation.setRoot('MySchedulePage', { jumpToDay: dayjs(day.date, 'YYYY-MM-DD').startOf('day').toDate() }));
+  }
+
+  redirToUndo(event: Event, card: TimelineCard): void {
+    event.stopPropagation();
+    this.go(this.navigation.push('UndoCancellationPage', { jobId: card.job?.id }));
+  }
+
+  redirToMW(jobId: number): Promise<void> {
+    return this.navigation.push('MwPage', { jobId });
+  }
+
+  unpause(): void {
+    this.go(this.navigation.push('UnpausePage', { hkId: this.hkId() }));
+  }
+
+  goToCleaningOpportunities(): void {
+    this.go(this.navigation.push('CleaningOpportunitiesPage'));
+  }
+
+  learnMoreRepeat(): void {
+    this.iabUtils.openUrl(AppConfig.GET_CLIENTS_ARTICLE_URL);
+  }
+
+  learnMoreQuorvia(): void {
+    this.iabUtils.openUrl(AppConfig.QUORVIA_DOWNLOAD_ARTICLE_URL);
+  }
+
+  goToQuorvia(): void {
+    this.iabUtils.openTrusted(storeLink(this.deviceInfo.get()).url);
+  }
+
+  private startRefresh(): void {
+    this.fetchInterval ??= setInterval(() => {
+      this.refresh(this.weekToDisplay()).catch((failure) => this.errorHandler.handleError(failure));
+    }, REFRESH_DELAY);
+  }
+
+  private stopRefresh(): void {
+    clearInterval(this.fetchInterval);
+    this.fetchInterval = undefined;
+  }
+
+  /** Moments that do not move the workflow are queued and never hold up navigation. */
+  private sendMoment(jobId: number, name: string, description: string): void {
+    this.mwActionCreateMoment
+      .notifyUnroutableMoment(jobId, name, description, 'my_cleanings')
+      .catch((failure) => this.errorHandler.handleError(failure));
+  }
+
+  private go(navigation: Promise<unknown>): void {
+    navigation.catch((failure) => this.errorHandler.handleError(failure));
+  }
 }

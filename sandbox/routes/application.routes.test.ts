@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { settingsValues } from '../../scripts/settings.mjs';
+import { buildSandbox } from '../server';
+
+const { CLIENT_ID, CLIENT_SECRET } = settingsValues();
+const FLOW = '/api/v1/rorevadede/application-flow';
+
+async function applicant(linkToken: string) {
+  const app = await buildSandbox();
+  const token = await app.inject({
+    method: 'POST',
+    url: '/api/v1/token',
+    payload: { auth_token: linkToken, scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+  });
+  const headers = { authorization: `Bearer ${token.json().access_token}` };
+  const get = (url: string) => app.inject({ method: 'GET', url, headers });
+  const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, headers, payload: payload as object });
+  return { get, post };
+}
+
+const body = (fields: object) => ({ platform: 'web_app', step: 'max_travel_time', step_screen: 1, data: { max_travel_time: 40 }, ...fields });
+
+describe('application flow routes', () => {
+  it('lists the steps as a record in order and records a step, moving the flow on', async () => {
+    const { get, post } = await applicant('link-applicant-106');
+    const before = (await get(FLOW)).json();
+    expect(Object.keys(before.steps).slice(2, 6)).toEqual(['hlo', 'max_travel_time', 'quiz', 'walkthrough']);
+    expect(before).toMatchObject({ current_step: 'hlo', next_step: 'max_travel_time', steps: { hlo: { is_done: true }, quiz: { is_done: false } } });
+
+    const answer = await post(FLOW, body({}));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ id: 106, max_travel_time: 40 });
+    const after = (await get(FLOW)).json();
+    expect(after).toMatchObject({ current_step: 'max_travel_time', next_step: 'quiz', steps: { max_travel_time: { is_done: true, data: { max_travel_time: 40 } } } });
+  });
+
+  it.each([
+    ['fields out of order', { step: 'max_travel_time', platform: 'web_app', step_screen: 1, data: {} }],
+    ['a missing field', { platform: 'web_app', step: 'max_travel_time', step_screen: 1 }],
+    ['an unknown platform', body({ platform: 'desktop' })],
+    ['a screen as text', body({ step_screen: '1' })],
+    ['data as a list', body({ data: [] })],
+    ['a step not in the flow', body({ step: 'equipment' })],
+    ['minutes as text', body({ data: { max_travel_time: '40' } })],
+  ])('refuses %s with an error body and records nothing', async (_name, payload) => {
+    const { get, post } = await applicant('link-applicant-106');
+    const answer = await post(FLOW, payload);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().error.message).toBeTruthy();
+    expect((await get(FLOW)).json().next_step).toBe('max_travel_time');
+  });
+
+  it.each([
+    ['link-applicant-106', true, false],
+    ['link-applicant-107', false, false],
+    ['link-applicant-111', true, true],
+  ])('answers %s its region and background check', async (linkToken, registration, approved) => {
+    const { get } = await applicant(linkToken);
+    const permissions = (await get('/api/v1/rorevadede/permissions?include[]=equipment_eligible&include[]=registration_available_for_region')).json();
+    expect(permissions.registration_available_for_region).toBe(registration);
+    expect(permissions).toHaveProperty('equipment_eligible');
+    expect(permissions).toHaveProperty('show_today_cleanings');
+    expect((await get('/api/v1/rorevadede/background-check/approved')).json()).toEqual({ background_check_approved: approved });
+  });
+
+  it('records the background check only once it is approved', async () => {
+    const waiting = await applicant('link-applicant-106');
+    expect((await waiting.post(FLOW, { platform: 'ios_app', step: 'background_check', step_screen: 0, data: {} })).statusCode).toBe(422);
+    const approved = await applicant('link-applicant-111');
+    expect((await approved.post(FLOW, { platform: 'ios_app', step: 'background_check', step_screen: 0, data: {} })).statusCode).toBe(200);
+    expect((await approved.get(FLOW)).json().next_step).toBe('go_live');
+  });
+
+  it('answers one\'s own record by id and no one else\'s', async () => {
+    const { get } = await applicant('link-applicant-106');
+    expect((await get('/api/v1/homekeepers/106')).json()).toMatchObject({ id: 106, email: 'midflow@example.com' });
+    expect((await get('/api/v1/homekeepers/101')).statusCode).toBe(404);
+  });
+});

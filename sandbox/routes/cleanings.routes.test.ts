@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { settingsValues, whitelistIds } from '../../scripts/settings.mjs';
+import { addDays, weekStart, ymd } from '../fixtures/cleanings';
+import { buildSandbox } from '../server';
+import { signedIn } from '../test-helpers';
+
+const { CLIENT_ID, CLIENT_SECRET } = settingsValues();
+
+async function signedInAs(linkToken: string) {
+  const app = await buildSandbox();
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/api/v1/token',
+    payload: { auth_token: linkToken, scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+  });
+  return { app, authorization: `Bearer ${answer.json().access_token}` };
+}
+
+describe('the timeline routes', () => {
+  const start = weekStart(new Date());
+  const thisWeek = ymd(start);
+  const lastWeek = ymd(addDays(start, -7));
+
+  it('lists the weeks around this one, "This Week" among them', async () => {
+    const { app, authorization } = await signedIn();
+    const weeks = (await app.inject({ url: '/api/v1/rorevadede/timeline/weeks', headers: { authorization } })).json();
+    expect(weeks.map((w: any) => w.name)).toEqual(['2 Weeks Ago', 'Last Week', 'This Week', 'Next Week']);
+    expect(weeks[2].start_date).toBe(thisWeek);
+  });
+
+  it('serves seven days of cards that agree with the cards by id', async () => {
+    const { app, authorization } = await signedIn();
+    const end = ymd(addDays(start, 6));
+    const days = (await app.inject({ url: `/api/v1/rorevadede/timeline?start_date=${thisWeek}&end_date=${end}`, headers: { authorization } })).json();
+    expect(days.map((d: any) => d.date)).toEqual(Array.from({ length: 7 }, (_, i) => ymd(addDays(start, i))));
+    const listed = days.flatMap((d: any) => d.cards);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const card of listed) {
+      const byId = await app.inject({ url: `/api/v1/rorevadede/timeline/cards/cleaning/${card.job.id}`, headers: { authorization } });
+      expect(byId.json()).toEqual(card);
+    }
+  });
+
+  it('has last week\'s cards in every state the list tells apart, and its totals', async () => {
+    const { app, authorization } = await signedIn();
+    const end = ymd(addDays(start, -1));
+    const days = (await app.inject({ url: `/api/v1/rorevadede/timeline?start_date=${lastWeek}&end_date=${end}`, headers: { authorization } })).json();
+    const cards = days.flatMap((d: any) => d.cards);
+    expect(cards.map((c: any) => c.dispute?.status ?? null)).toEqual(expect.arrayContaining(['action_needed', 'under_review', 'resolved', null]));
+    expect(cards.some((c: any) => c.is_fee_waived && c.payment_price === 0)).toBe(true);
+    expect(cards.map((c: any) => c.customer?.account_type)).toEqual(expect.arrayContaining(['rental', 'company']));
+    const totals = await app.inject({ url: `/api/v1/rorevadede/timeline/total-payments?start_date=${lastWeek}&end_date=${end}`, headers: { authorization } });
+    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 43250 });
+  });
+
+  it.each([
+    ['no dates', ''],
+    ['a date that is not one', '?start_date=2024-05-01&end_date=tomorrow'],
+    ['an end before the start', '?start_date=2024-05-08&end_date=2024-05-01'],
+  ])('refuses a timeline with %s', async (_name, query) => {
+    const { app, authorization } = await signedIn();
+    expect((await app.inject({ url: `/api/v1/rorevadede/timeline${query}`, headers: { authorization } })).statusCode).toBe(400);
+  });
+
+  it('keeps one account\'s cards from another', async () => {
+    const { app, authorization } = await signedInAs('link-second-105');
+    expect((await app.inject({ url: '/api/v1/rorevadede/timeline/cards/cleaning/43001', headers: { authorization } })).statusCode).toBe(404);
+  });
+});
+
+describe('the check-in and call-out routes', () => {
+  it('asks the check-in account to confirm until it has, and lists its cleanings of today', async () => {
+    const { app, authorization } = await signedInAs('link-checkin-303');
+    const permissions = () => app.inject({ url: '/api/v1/rorevadede/permissions', headers: { authorization } }).then((a) => a.json());
+    expect(await permissions()).toEqual({ show_today_cleanings: true, show_cleaning_confirmation_page: true });
+    const today = (await app.inject({ url: '/api/v1/rorevadede/cleanings?filters[]=today', headers: { authorization } })).json();
+    expect(today.map((c: any) => c.cancellation_fee.amount)).toEqual([2500, 1250, 0]);
+    expect(today[0]).toMatchObject({ id: 43301, cleaning_service_type: 'dozu', address: { zip: expect.any(String), customer: { first_name: 'Ana' } } });
+
+    const wrongAccount = await app.inject({ method: 'PUT', url: '/api/v1/homekeepers/101/confirm-jobs', headers: { authorization }, payload: { job_ids: [] } });
+    expect(wrongAccount.statusCode).toBe(403);
+    const confirm = await app.inject({
+      method: 'PUT',
+      url: '/api/v1/homekeepers/303/confirm-jobs',
+      headers: { authorization },
+      payload: { job_ids: [43301, 43302], cancellation_reason_id: '11', latitude: 0, longitude: 0 },
+    });
+    expect(confirm.statusCode).toBe(200);
+    expect((await permissions()).show_cleaning_confirmation_page).toBe(false);
+    const called = await app.inject({ url: '/api/v1/rorevadede/timeline/cards/cleaning/43303', headers: { authorization } });
+    expect(called.json().rorevadede_job.performance).toBe('last_minute_call_out');
+  });
+
+  it('cancels a cleaning with a reason, records moments and lists availability requests', async () => {
+    const { app, authorization } = await signedIn();
+    const cancel = (payload: object) => app.inject({ method: 'POST', url: '/api/v1/rorevadede/cleanings/43012/cancel', headers: { authorization }, payload });
+    expect((await cancel({ latitude: 0, longitude: 0, set_unavailable: true })).statusCode).toBe(422);
+    expect((await cancel({ latitude: 0, longitude: 0, set_unavailable: true, cancellation_reason_id: '1' })).statusCode).toBe(200);
+    const moment = await app.inject({ method: 'POST', url: '/api/v1/rorevadede/cleanings/43010/moments', headers: { authorization }, payload: { moment: 'viewed_cleaning' } });
+    expect(moment.json()).toMatchObject({ id: 1, moment: 'viewed_cleaning' });
+    const requests = (await app.inject({ url: '/api/v1/rorevadede/availability-requests', headers: { authorization } })).json();
+    expect(requests[0]).toMatchObject({ id: 7001, initiated_by: 'customer' });
+  });
+});
+
+describe('the id list setting', () => {
+  it('reads decimal ids separated by commas and refuses anything else', () => {
+    expect(whitelistIds(' 101, 102,101 ')).toEqual([101, 102]);
+    expect(settingsValues({}).WHITELIST_IDS).toHaveLength(275);
+    for (const bad of ['101,abc', '101,,102', '1e3', '-5', '']) expect(() => whitelistIds(bad)).toThrow('APP_WHITELIST_IDS');
+  });
+});
+
+describe('the demo days', () => {
+  it('follow the sandbox clock', async () => {
+    const { app, authorization } = await signedIn();
+    const inTenDays = Date.now() + 10 * 86400000;
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 10 * 86400000 } });
+    const weeks = (await app.inject({ url: '/api/v1/rorevadede/timeline/weeks', headers: { authorization } })).json();
+    expect(weeks[2].start_date).toBe(ymd(weekStart(new Date(inTenDays))));
+    const card = (await app.inject({ url: '/api/v1/rorevadede/timeline/cards/cleaning/43012', headers: { authorization } })).json();
+    expect(card.job.date).toBe(ymd(addDays(new Date(inTenDays), 1)));
+  });
+});

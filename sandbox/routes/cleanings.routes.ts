@@ -1,0 +1,165 @@
+import { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods, RouteHandlerMethod } from 'fastify';
+import {
+  addDays, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, midnight, permissionsSeed, StoredCard,
+  weeksOf, ymd,
+} from '../fixtures/cleanings';
+import { apiError, SandboxState } from '../state';
+import { includedPermissions } from './application.routes';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const MAX_DAYS = 31;
+
+type Query = Record<string, string | undefined>;
+
+/**
+ * Registers a route unless another module already serves it: the card store, the moments and the
+ * availability requests are shared with the workflow and opportunities routes.
+ */
+function once(app: FastifyInstance, method: HTTPMethods, url: string, handler: RouteHandlerMethod): void {
+  if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
+}
+
+const accountIdOf = (request: FastifyRequest) => (request as any).accountId as number;
+
+/** The card store of every area: job id → the owning account and its timeline card. */
+function cards(state: SandboxState): Record<string, StoredCard> {
+  state.data['cards'] ??= {};
+  // Another area's reset may have replaced the store after ours seeded it; a moved clock moves the demo days.
+  if (!state.data['cards'][String(FIRST_JOB_ID)] || state.data['cardsClockOffset'] !== state.clockOffset) seedCards(state);
+  return state.data['cards'];
+}
+
+function seedCards(state: SandboxState): void {
+  state.data['cards'] = { ...(state.data['cards'] ?? {}), ...cleaningCards(state.now()) };
+  state.data['cardsClockOffset'] = state.clockOffset;
+}
+
+function cleanings(state: SandboxState) {
+  state.data['cleanings'] ??= { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(state.now()) };
+  return state.data['cleanings'] as {
+    permissions: Record<string, typeof DEFAULT_PERMISSIONS>;
+    moments: Record<string, unknown[]>;
+    requests: Record<string, unknown[]>;
+  };
+}
+
+function cardsOf(state: SandboxState, accountId: number): Array<Record<string, any>> {
+  return Object.values(cards(state))
+    .filter((stored) => stored.accountId === accountId)
+    .map((stored) => stored.card)
+    .sort((a, b) => `${a.job.date} ${a.job.start_time}`.localeCompare(`${b.job.date} ${b.job.start_time}`));
+}
+
+function ownCard(state: SandboxState, request: FastifyRequest, reply: FastifyReply) {
+  const stored = cards(state)[(request.params as { id: string }).id];
+  if (!stored || stored.accountId !== accountIdOf(request)) {
+    reply.code(404).send(apiError('Cleaning not found', 404));
+    return undefined;
+  }
+  return stored.card;
+}
+
+/** A date range of the query, or a 400 answer. */
+function range(request: FastifyRequest, reply: FastifyReply) {
+  const { start_date: start, end_date: end } = request.query as Query;
+  if (!start || !end || !DATE.test(start) || !DATE.test(end) || end < start) {
+    reply.code(400).send(apiError('start_date and end_date must be dates, the end not before the start', 400));
+    return undefined;
+  }
+  return { start, end };
+}
+
+function todayCleanings(state: SandboxState, accountId: number) {
+  const today = ymd(state.now());
+  return cardsOf(state, accountId).filter((card) => card.job.date === today && card.card_type === 'current_cleaning');
+}
+
+/** The timeline, totals, cards, check-in and call-outs of the signed-in Rodureruru. */
+export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void {
+  state.onReset((s) => {
+    seedCards(s);
+    s.data['cleanings'] = { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(s.now()) };
+  });
+
+  app.get('/api/v1/rorevadede/timeline/weeks', async () => weeksOf(state.now()));
+
+  app.get('/api/v1/rorevadede/timeline', async (request, reply) => {
+    const dates = range(request, reply);
+    if (!dates) return reply;
+    const own = cardsOf(state, accountIdOf(request));
+    const days = [];
+    for (let day = midnight(new Date(`${dates.start}T00:00:00`)); ymd(day) <= dates.end && days.length < MAX_DAYS; day = addDays(day, 1)) {
+      const date = ymd(day);
+      days.push({ date, availability: availabilityOf(day), cards: own.filter((card) => card.job.date === date) });
+    }
+    return days;
+  });
+
+  app.get('/api/v1/rorevadede/timeline/total-payments', async (request, reply) => {
+    const dates = range(request, reply);
+    if (!dates) return reply;
+    const paid = cardsOf(state, accountIdOf(request)).filter(
+      (card) => card.card_type === 'past_cleaning' && card.job.date >= dates.start && card.job.date <= dates.end,
+    );
+    const sum = (list: Array<Record<string, any>>) => list.reduce((total, card) => total + (card.payment_price ?? 0), 0);
+    return { confirmed: sum(paid.filter((card) => card.status === 'Accelerated')), unconfirmed: sum(paid) };
+  });
+
+  once(app, 'GET', '/api/v1/rorevadede/timeline/cards/cleaning/:id', async (request, reply) => ownCard(state, request, reply) ?? reply);
+
+  app.get('/api/v1/rorevadede/permissions', async (request) => ({
+    ...DEFAULT_PERMISSIONS,
+    ...cleanings(state).permissions[String(accountIdOf(request))],
+    // The application steps ask for a few more fields by "include[]".
+    ...includedPermissions(state, request),
+  }));
+
+  app.get('/api/v1/rorevadede/cleanings', async (request) =>
+    todayCleanings(state, accountIdOf(request)).map((card) => ({
+      id: card.job.id,
+      cleaning_service_type: card.job.type,
+      date: card.job.date,
+      start_time: card.job.start_time,
+      address: { zip: card.address?.zip, customer: { first_name: card.customer?.first_name } },
+      cancellation_fee: { performance: 'last_minute_call_out', amount: card.call_out_price },
+    })),
+  );
+
+  app.put('/api/v1/homekeepers/:hkId/confirm-jobs', async (request, reply) => {
+    const accountId = accountIdOf(request);
+    if ((request.params as { hkId: string }).hkId !== String(accountId)) return reply.code(403).send(apiError('Not your account', 403));
+    const body = (request.body ?? {}) as { job_ids?: unknown; cancellation_reason_id?: unknown };
+    if (!Array.isArray(body.job_ids)) return reply.code(422).send(apiError('job_ids must be a list', 422));
+    const kept = new Set(body.job_ids.map(String));
+    for (const card of todayCleanings(state, accountId)) {
+      if (!kept.has(String(card.job.id))) card.rorevadede_job.performance = 'last_minute_call_out';
+    }
+    const permissions = cleanings(state).permissions;
+    permissions[String(accountId)] = { ...DEFAULT_PERMISSIONS, ...permissions[String(accountId)], show_cleaning_confirmation_page: false };
+    return {};
+  });
+
+  app.post('/api/v1/rorevadede/cleanings/:id/cancel', async (request, reply) => {
+    const card = ownCard(state, request, reply);
+    if (!card) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (body['cancellation_reason_id'] === undefined || body['cancellation_reason_id'] === null) {
+      return reply.code(422).send(apiError('A cancellation reason is required', 422));
+    }
+    card.rorevadede_job.performance = 'rorevadede_cancelled';
+    card.performance = 'rorevadede_cancelled';
+    return { cancelled: true };
+  });
+
+  once(app, 'POST', '/api/v1/rorevadede/cleanings/:id/moments', async (request, reply) => {
+    const card = ownCard(state, request, reply);
+    if (!card) return reply;
+    const moments = cleanings(state).moments;
+    (moments[String(card.job.id)] ??= []).push(request.body);
+    return { id: moments[String(card.job.id)].length, ...(request.body as object) };
+  });
+
+  once(app, 'GET', '/api/v1/rorevadede/availability-requests', async (request) => cleanings(state).requests[String(accountIdOf(request))] ?? []);
+}
+
+

@@ -1,0 +1,13 @@
+import type { NavigationService } from '../../providers/navigation.service';
+import type { WarmEmbraceService } from '../application/warm-embrace.service';
+
+/** Opened from the side menu ("true" or 1, also as the text of a link's segment). */
+export function isMenuMode(menuPage: unknown): boolean {
+  return menuPage === true || menuPage === 'true' || menuPage === 1 || menuPage === '1';
+}
+
+/** An applicant has seen the pay rates: the step is recorded and the hub shows what comes next. */
+export async function recordPayRateStep(warmEmbrace: WarmEmbraceService, navCtrl: NavigationService): Promise<void> {
+  await warmEmbrace.saveApplicationFlow({ step: 'pay_rate', step_screen: 0 });
+  await navCtrl.setRoot('NavigationPage');
+}
