@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
@@ -15,9 +15,9 @@ export const NO_CLIENT_TEXT = 'This screen was opened without the client it is a
 @Component({
   selector: 'page-blacklist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonButton, MissingRecordComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonButton, MissingRecordComponent],
   template: `
-    <hk-page-header title="Blacklist Client" [menu]="false" />
+    <hk-screen-header title="Blacklist Client" />
     <ion-content class="ion-padding">
       @if (!hasCustomer()) {
         <hk-missing-record [text]="noClientText" />

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { PhotoSlideComponent } from '../../components/photo-slide.component';
 import { CameraOptionPresets } from '../../providers/camera-option-presets.config';
@@ -22,9 +22,9 @@ export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded. Please try ag
 @Component({
   selector: 'dispute-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonTextarea, IonButton, IonGrid, IonRow, IonCol, PhotoSlideComponent, MissingRecordComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, IonGrid, IonRow, IonCol, PhotoSlideComponent, MissingRecordComponent],
   template: `
-    <hk-page-header />
+    <hk-screen-header [menu]="true" />
     <ion-content class="ion-padding">
       @if (!hasDispute()) {
         <hk-missing-record />

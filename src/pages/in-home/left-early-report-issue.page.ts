@@ -11,7 +11,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -24,9 +24,9 @@ type ButtonColor = 'zedu_dizov' | 'dozu_black';
 @Component({
   selector: 'left-early-report-issue',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, PageHeaderComponent, IonContent, IonCard, IonCardContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon],
+  imports: [NgTemplateOutlet, ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonIcon],
   template: `
-    <hk-page-header title="Report Issue" [menu]="false" />
+    <hk-screen-header title="Report Issue" />
     <ng-template #question let-name let-text="text" let-options="options" let-chosen="chosen">
       <ion-card [class]="name">
         <ion-card-content>

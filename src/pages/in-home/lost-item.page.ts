@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { AutosizeTextareaDirective } from '../../directives/autosize-textarea.directive';
 import { failureMessage } from '../../providers/failure-message.helper';
@@ -15,9 +15,9 @@ import { LOST_ITEM_MAX_LENGTH, LostItemRequest, LostItemService } from './lost-i
 @Component({
   selector: 'page-lost-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonTextarea, IonButton, AutosizeTextareaDirective, MissingRecordComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, AutosizeTextareaDirective, MissingRecordComponent],
   template: `
-    <hk-page-header />
+    <hk-screen-header [menu]="true" />
     <ion-content class="ion-padding">
       <h2>Lost an Item</h2>
       @if (!itemLost().jobId) {

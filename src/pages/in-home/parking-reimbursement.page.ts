@@ -8,7 +8,7 @@ import { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import { addIcons } from 'ionicons';
 import { camera, folderOpen } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { AwsService } from '../../providers/aws.service';
 import { CameraOptionPresets } from '../../providers/camera-option-presets.config';
@@ -26,9 +26,9 @@ export const AMOUNT_TEXT = 'Please enter an amount above $0.';
 @Component({
   selector: 'parking-reimbursement',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonInput, IonButton, IonIcon, MaskitoDirective, MissingRecordComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonInput, IonButton, IonIcon, MaskitoDirective, MissingRecordComponent],
   template: `
-    <hk-page-header />
+    <hk-screen-header [menu]="true" />
     <ion-content class="ion-padding">
       @if (!hasJob()) {
         <hk-missing-record />

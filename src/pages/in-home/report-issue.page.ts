@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, Input, signal } from 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PageHeaderComponent } from '../../components/page-header.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
@@ -12,9 +12,9 @@ import { ReportIssueService } from './report-issue.service';
 @Component({
   selector: 'page-report-issue',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonTextarea, IonButton, MissingRecordComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, MissingRecordComponent],
   template: `
-    <hk-page-header />
+    <hk-screen-header [menu]="true" />
     <ion-content class="ion-padding">
       <h2>Report an Issue</h2>
       @if (hasJob()) {
