@@ -30,7 +30,6 @@ export const SCREENS = {
   PasswordRecoveryPage: () => import('../pages/profile/password-recovery.page').then((m) => m.PasswordRecoveryPage),
   ProfileTravelTimePage: () => import('../pages/profile/profile-travel-time.page').then((m) => m.ProfileTravelTimePage),
   ProfileAddressPage: () => import('../pages/profile/profile-address.page').then((m) => m.ProfileAddressPage),
-  EmailVerificationNavPage: () => import('../pages/profile/email-verification-nav.page').then((m) => m.EmailVerificationNavPage),
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),
