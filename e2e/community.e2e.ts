@@ -7,7 +7,7 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebK
 async function openCommunity(page: Page, email: string): Promise<Locator> {
   await page.goto('/login');
   await signIn(page, email);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   await screen(page, 'ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-entry', { hasText: /^Active in Community$/ }).click();
@@ -43,7 +43,7 @@ test.describe('active in community', () => {
       { rorevadede_id: 101, review_destination: 'facebook', review_text: 'Spotless homes in Portland, book me on DOZU!' },
     ]);
     await certified.locator('ion-back-button').click();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect(page.locator('active-in-community')).toHaveCount(0);
   });
 

@@ -52,6 +52,10 @@ export const SETTINGS = [
   ['ANDROID_CLIENT_REVIEW_URL', 'APP_ANDROID_CLIENT_REVIEW_URL', 'market://details?id=com.example.dozu.client'],
   ['ANDROID_RODURERURU_REVIEW_URL', 'APP_ANDROID_RODURERURU_REVIEW_URL', 'market://details?id=com.example.dozu.rodureruru'],
   ['GOOGLE_REVIEW_URL', 'APP_GOOGLE_REVIEW_URL', 'https://search.google.com/local/writereview?placeid=SANDBOXPLACEID'],
+  ['STANDBY_ARTICLE_URL', 'APP_STANDBY_ARTICLE_URL', 'https://help.example.com/standby-cleanings'],
+  ['RECORDING_ARTICLE_URL', 'APP_RECORDING_ARTICLE_URL', 'https://help.example.com/recording-devices'],
+  ['LOCATION_HELP_URL', 'APP_LOCATION_HELP_URL', 'https://help.example.com/location-settings'],
+  ['MAPS_DIRECTIONS_URL', 'APP_MAPS_DIRECTIONS_URL', `${sandbox}maps/directions`],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all
@@ -87,4 +91,10 @@ export function pushTestHook(env = process.env) {
 // APP_PLATFORM_TEST_HOOK is "1"; `npm test` turns it on. Builds for users must leave it off.
 export function platformTestHook(env = process.env) {
   return env.APP_PLATFORM_TEST_HOOK === '1';
+}
+
+// Build-time switch for the demo addresses ("demo/cleaning/:jobId"). On in `npm start` and
+// `npm test`; builds for users leave APP_DEMO_LINKS unset.
+export function demoLinks(env = process.env) {
+  return env.APP_DEMO_LINKS === '1';
 }

@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { APP_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: { ...process.env, APP_DEMO_LINKS: '1' } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'inherit' });
@@ -36,4 +36,13 @@ Profile: the SMS code for a new phone number is "123456"; typing "Main" in the a
 Account links: /forgot-password, /password-recovery/reset-ok-1 (expired: reset-old-1),
   /email-verification/verify-ok-1, /email-edit-verification/edit-ok-1 (confirms a changed e-mail).
 Active in Community: cleaner@example.com has two places done, second@example.com none.
+Demo cleanings of cleaner@example.com (sign in first; times follow the sandbox clock, listed on My Cleanings):
+  http://localhost:${APP_PORT}/demo/cleaning/7001  in 60 minutes: unit, paid meter parking, photo notes, to-dos
+  http://localhost:${APP_PORT}/demo/cleaning/7002  in 3 hours (not time to leave yet)
+  http://localhost:${APP_PORT}/demo/cleaning/7003  standby, in 30 minutes
+  http://localhost:${APP_PORT}/demo/cleaning/7004  office of a company client, in 30 minutes
+  http://localhost:${APP_PORT}/demo/cleaning/7005  "turnover_dozu" with a partner, in 15 minutes
+  http://localhost:${APP_PORT}/demo/cleaning/7006  booking protection
+  http://localhost:${APP_PORT}/demo/cleaning/7007  cancelled by the client
+  http://localhost:${APP_PORT}/demo/cleaning/7008  ended 3 hours ago
 `);

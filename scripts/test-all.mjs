@@ -9,6 +9,8 @@ delete env.FORCE_COLOR;
 env.APP_PUSH_TEST_HOOK = '1';
 // ...and start as the phone app when a journey asks for it.
 env.APP_PLATFORM_TEST_HOOK = '1';
+// The workflow journeys open demo cleanings by their demo addresses.
+env.APP_DEMO_LINKS = '1';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 

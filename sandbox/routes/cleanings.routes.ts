@@ -80,6 +80,10 @@ export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void
     seedCards(s);
     s.data['cleanings'] = { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(s.now()) };
   });
+  // The card routes of other modules read the store too: keep the demo days on the moved clock for every request.
+  app.addHook('preHandler', async () => {
+    cards(state);
+  });
 
   app.get('/api/v1/rorevadede/timeline/weeks', async () => weeksOf(state.now()));
 

@@ -18,7 +18,7 @@ import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
 import { reportsRoutes } from './reports.routes';
-import { momentsStandInRoutes } from './moments-stand-in.routes';
+import { workflowRoutes } from './workflow.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -35,12 +35,12 @@ export const ROUTES: SandboxRoutes[] = [
   outsideScriptsRoutes,
   scheduleRoutes,
   reportsRoutes,
-  momentsStandInRoutes,
   paymentsRoutes,
   profileRoutes,
   applicationRoutes,
-  // Last: it serves the shared card, moment and request routes only when no module before it does.
-  cleaningsRoutes,
   accountLinksRoutes,
   communityRoutes,
+  workflowRoutes,
+  // Last: it serves the shared card, moment and request routes only when no module before it does.
+  cleaningsRoutes,
 ];

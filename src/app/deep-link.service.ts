@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ScreenParams, StackEntry } from '../providers/navigation.service';
 import { PathSegmentHelper } from '../providers/path-segment.helper';
-import { DEEP_LINKS, DeepLink } from './deep-links';
+import { APP_DEEP_LINKS, DeepLink } from './deep-links';
 import { ScreenName } from './screens';
 
 export interface DeepLinkMatch {
@@ -20,7 +20,7 @@ export class DeepLinkService {
   match(path: string): DeepLinkMatch | undefined {
     const given = parts(path);
     if (!given.length) return undefined;
-    for (const link of DEEP_LINKS) {
+    for (const link of APP_DEEP_LINKS) {
       const params = matchSegment(parts(link.segment), given);
       if (params) return { link, params };
     }
@@ -47,7 +47,7 @@ export class DeepLinkService {
    */
   segmentFor(name: ScreenName, params: ScreenParams = {}): string {
     let best: { segment: string; carried: number } | undefined;
-    for (const link of DEEP_LINKS) {
+    for (const link of APP_DEEP_LINKS) {
       if (link.component !== name) continue;
       const segment = fillSegment(link.segment, params);
       const carried = parts(link.segment).filter((part) => part.startsWith(':')).length;

@@ -11,6 +11,17 @@ export const SCREENS = {
   // Workflow
   ResultPage: () => import('../pages/workflow/result.page').then((m) => m.ResultPage),
   MwPage: () => import('../pages/workflow/mw.page').then((m) => m.MwPage),
+  TooLatePage: () => import('../pages/workflow/too-late.page').then((m) => m.TooLatePage),
+  TurnOnLocationServicesPage: () => import('../pages/workflow/turn-on-location-services.page').then((m) => m.TurnOnLocationServicesPage),
+  CantFindHomeConfirmPage: () => import('../pages/workflow/cant-find-home-confirm.page').then((m) => m.CantFindHomeConfirmPage),
+  CantGetIntoHomeConfirmPage: () => import('../pages/workflow/cant-get-into-home-confirm.page').then((m) => m.CantGetIntoHomeConfirmPage),
+  ClientRefusedServicePage: () => import('../pages/workflow/client-refused-service.page').then((m) => m.ClientRefusedServicePage),
+  CantFindHomePage: () => import('../pages/workflow/cant-find-home.page').then((m) => m.CantFindHomePage),
+  CantGetIntoHomePage: () => import('../pages/workflow/cant-get-into-home.page').then((m) => m.CantGetIntoHomePage),
+  FarFromClientPage: () => import('../pages/workflow/far-from-client.page').then((m) => m.FarFromClientPage),
+  HavingTroublePage: () => import('../pages/workflow/having-trouble.page').then((m) => m.HavingTroublePage),
+  DemoCleaningPage: () => import('../pages/workflow/demo-cleaning.page').then((m) => m.DemoCleaningPage),
+  DemoPastPage: () => import('../pages/in-home/demo-past.page').then((m) => m.DemoPastPage),
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
@@ -21,6 +32,7 @@ export const SCREENS = {
   UpcomingPage: () => import('../pages/cleanings/upcoming.page').then((m) => m.UpcomingPage),
   ReadyToWorkPage: () => import('../pages/cleanings/ready-to-work.page').then((m) => m.ReadyToWorkPage),
   UndoCancellationPage: () => import('../pages/cleanings/undo-cancellation.page').then((m) => m.UndoCancellationPage),
+  ConfirmCancelPage: () => import('../pages/cleanings/confirm-cancel.page').then((m) => m.ConfirmCancelPage),
   // Profile and account
   ForgotPasswordPage: () => import('../pages/profile/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
@@ -62,6 +74,12 @@ export const SCREENS = {
   BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   WrongToDosListPage: () => import('../pages/in-home/wrong-to-dos-list.page').then((m) => m.WrongToDosListPage),
   DisputePage: () => import('../pages/in-home/dispute.page').then((m) => m.DisputePage),
+  ClientRequestedPhotosPage: () => import('../pages/in-home/client-requested-photos.page').then((m) => m.ClientRequestedPhotosPage),
+  TodosPage: () => import('../pages/in-home/todos.page').then((m) => m.TodosPage),
+  BeforeAfterPhotosPage: () => import('../pages/in-home/before-after-photos.page').then((m) => m.BeforeAfterPhotosPage),
+  AwayFromHomePage: () => import('../pages/in-home/away-from-home.page').then((m) => m.AwayFromHomePage),
+  CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
+  CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),

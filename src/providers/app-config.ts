@@ -1,4 +1,4 @@
-import { SETTINGS } from '../environments/settings';
+import { DEMO_LINKS, SETTINGS } from '../environments/settings';
 
 /** Deployment settings and the values derived from them. */
 export class AppConfig {
@@ -47,6 +47,12 @@ export class AppConfig {
     android: { client: SETTINGS.ANDROID_CLIENT_REVIEW_URL, rorevadede: SETTINGS.ANDROID_RODURERURU_REVIEW_URL },
   };
   static readonly GOOGLE_REVIEW_URL = SETTINGS.GOOGLE_REVIEW_URL;
+  static readonly STANDBY_ARTICLE_URL = SETTINGS.STANDBY_ARTICLE_URL;
+  static readonly RECORDING_ARTICLE_URL = SETTINGS.RECORDING_ARTICLE_URL;
+  static readonly LOCATION_HELP_URL = SETTINGS.LOCATION_HELP_URL;
+  static readonly MAPS_DIRECTIONS_URL = SETTINGS.MAPS_DIRECTIONS_URL;
+  /** The demo addresses that open a demo cleaning; off in builds for users. */
+  static readonly DEMO_LINKS: boolean = DEMO_LINKS;
   static readonly TIMEOUT_THRESHOLD = 10000;
   static readonly VERSION = '1.23.41';
 

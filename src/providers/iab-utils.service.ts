@@ -29,6 +29,22 @@ export class IabUtilsService {
   constructor(private platform: Platform, private deviceInfo: DeviceInfoService, private logger: LoggerService) {}
 
   /**
+   * Opens an address the app made itself ("tel:", "sms:", the phone's navigator) as it is: the
+   * dialler, the messages app or the navigator answers it. Every such link goes through here.
+   */
+  openAppLink(url: string): void {
+    window.open(url, '_system');
+  }
+
+  /**
+   * A new browser window, opened now while the tap still counts as the user's (browsers block a
+   * window opened later); its address is set once known. Null when the browser refused it.
+   */
+  openPendingWindow(): { location: { href: string } } | null {
+    return window.open('', '_blank');
+  }
+
+  /**
    * Opens an address from outside the app (the backend's) only when it is http or https; the app's
    * own store links of its settings open as they stand.
    */

@@ -23,6 +23,8 @@ export class SyncQueueService {
   private overlay: Promise<HTMLIonLoadingElement> | undefined;
   /** Set when the token was refused: nothing is replayed until the next sign-in. */
   private halted = false;
+  /** Items taken from their queue whose send has not been answered yet. */
+  private readonly sending = new Set<QueuedItem>();
 
   constructor(
     private events: EventBus,
@@ -81,6 +83,11 @@ export class SyncQueueService {
     return pending.some(Boolean);
   }
 
+  /** What the replay is sending right now; such an item is in no queue meanwhile. */
+  inFlight(): QueuedItem[] {
+    return [...this.sending];
+  }
+
   queueNames(): QueueName[] {
     return [...QUEUE_NAMES];
   }
@@ -112,6 +119,7 @@ export class SyncQueueService {
   }
 
   private async replay(name: QueueName, item: QueuedItem): Promise<void> {
+    this.sending.add(item);
     try {
       await this.owners[name](item);
     } catch (failure: any) {
@@ -125,6 +133,8 @@ export class SyncQueueService {
         // Refused items are dropped; the support queue's refusals are in the request log already.
         this.logger.log({ type: 'error', message: 'A queued item was refused and dropped.', queue: name, item: describeQueueItem(item) });
       }
+    } finally {
+      this.sending.delete(item);
     }
   }
 }

@@ -1,12 +1,52 @@
 import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
-import { FlowAction, FlowActionType, JobId } from './flow-action';
+import { take } from 'rxjs';
+import { AppStateService } from '../../../providers/app-state.service';
+import { SUPPORT_QUEUE } from '../../../providers/offline-queues';
+import { QueuedItem, QueueService } from '../../../providers/queue.service';
+import { SyncQueueService } from '../../../providers/sync-queue.service';
+import { ActionLoadCleaningService } from '../action-load-cleaning.service';
+import { ActionLoadTodosService } from '../action-load-todos.service';
+import { CleaningPaths } from '../cleaning-paths';
+import { hasState, isNoMoment, LastMoment } from '../cleaning-flow-state';
+import type { CleaningRecord } from '../cleaning-record';
+import { MwActionCleaningStateService } from '../mw-action-cleaning-state.service';
+import { FlowAction, FlowActionType, JobId, sameJob } from './flow-action';
+import { FlowDataInitialState, FlowDataSlice } from './flow-data.reducer';
+import { FlowStateInitialState, FlowStateSlice } from './flow-state.reducer';
 
 /** Dispatches the flow store's actions for the rest of the app. */
 @Injectable({ providedIn: 'root' })
 export class MwActionsService {
-  constructor(private store: Store) {}
+  constructor(
+    private store: Store,
+    private actionLoadCleaning: ActionLoadCleaningService,
+    private actionLoadTodos: ActionLoadTodosService,
+    private appState: AppStateService,
+    private mwActionCleaningState: MwActionCleaningStateService,
+    private queue: QueueService,
+    private syncQueue: SyncQueueService,
+  ) {}
+
+  /** Loads the card, its gateway phone and the last moment into the store; offline, does nothing. */
+  async loadCleaning(jobId: JobId): Promise<void> {
+    if (!this.appState.online) return;
+    const currentCleaning = await this.actionLoadCleaning.loadCleaning(jobId);
+    const heldBefore = JSON.stringify(this.heldLastMoment(jobId));
+    const lastMoment = await this.actionLoadCleaning.loadLastMoment(jobId);
+    const payload: Record<string, unknown> = { jobId, currentCleaning };
+    if (!(await this.keepsHeldMoment(jobId, lastMoment, heldBefore))) {
+      payload['lastMoment'] = lastMoment;
+      payload['cleaningStartTime'] = this.actionLoadCleaning.loadCleaningStartTime(lastMoment);
+    }
+    this.dispatch(FlowActionType.LOAD_CLEANING, payload as FlowAction['payload']);
+  }
+
+  async loadTodos(jobId: JobId, type: string): Promise<void> {
+    const { todosData, todosPartnerData } = await this.actionLoadTodos.loadTodos(jobId, type);
+    this.dispatch(FlowActionType.LOAD_TODOS, { jobId, todosData, todosPartnerData });
+  }
 
   async setCleaningStartTime(jobId: JobId): Promise<void> {
     this.dispatch(FlowActionType.SET_CLEANING_START_TIME, { jobId, cleaningStartTime: dayjs().format('YYYY-MM-DD HH:mm:ss') });
@@ -18,6 +58,11 @@ export class MwActionsService {
 
   async clearActiveCleaning(): Promise<void> {
     this.store.dispatch({ type: FlowActionType.CLEAR_STORE } as FlowAction);
+  }
+
+  updateActiveCleaningState(cleaning: CleaningRecord, lastMoment: LastMoment | null | undefined): void {
+    const currentState = this.mwActionCleaningState.checkState(cleaning, lastMoment);
+    this.dispatch(FlowActionType.UPDATE_ACTIVE_CLEANING_STATE, { jobId: cleaning.id, currentState });
   }
 
   async updateCleaning(cleaning: { id: JobId }): Promise<void> {
@@ -40,7 +85,51 @@ export class MwActionsService {
     this.dispatch(FlowActionType.SET_LEFT_EARLY, { jobId });
   }
 
+  /** The slices as they are now, for screens that read them once on entry. */
+  flowData(): FlowDataSlice {
+    return this.current<FlowDataSlice>('flowData') ?? FlowDataInitialState;
+  }
+
+  flowState(): FlowStateSlice {
+    return this.current<FlowStateSlice>('flowState') ?? FlowStateInitialState;
+  }
+
   protected dispatch(type: FlowActionType, payload: FlowAction['payload']): void {
     this.store.dispatch({ type, payload } as FlowAction);
+  }
+
+  private current<T>(slice: string): T | undefined {
+    let value: T | undefined;
+    this.store
+      .select((root: any) => root?.[slice])
+      .pipe(take(1))
+      .subscribe((held) => (value = held));
+    return value;
+  }
+
+  private heldLastMoment(jobId: JobId): LastMoment | null {
+    const data = this.flowData();
+    return sameJob(data.activeJobId, jobId) ? (data.lastMoment as LastMoment | null) : null;
+  }
+
+  /**
+   * The device's moment stays over the loaded one while the device knows better: its own moment
+   * still waits to be sent or was stored after the request went out, or the loaded one has no
+   * state while the held one has.
+   */
+  private async keepsHeldMoment(jobId: JobId, loaded: LastMoment | null, heldBefore: string): Promise<boolean> {
+    const held = this.heldLastMoment(jobId);
+    if (!held) return false;
+    if (JSON.stringify(held) !== heldBefore) return true;
+    if (!isNoMoment(loaded) && !hasState(loaded) && hasState(held)) return true;
+    return this.momentUnsent(jobId);
+  }
+
+  private async momentUnsent(jobId: JobId): Promise<boolean> {
+    const paths = [CleaningPaths.cleaning(jobId, 'moments'), CleaningPaths.cleaning(jobId, 'complete-cleaning')];
+    const isMoment = (item: QueuedItem) => item?.['method'] === 'POST' && paths.includes(item?.['url']);
+    if (this.syncQueue.inFlight().some(isMoment)) return true;
+    const queued = await this.queue.getQueue(SUPPORT_QUEUE).catch(() => [] as QueuedItem[]);
+    return queued.some(isMoment);
   }
 }

@@ -1,0 +1,13 @@
+/** The sandbox's demo cleanings of the demo Rodureruru, opened by their demo addresses. */
+export const DEMO_CLEANINGS: ReadonlyArray<{ jobId: number; label: string }> = [
+  { jobId: 7001, label: 'Cleaning in 60 minutes' },
+  { jobId: 7002, label: 'Cleaning in 3 hours' },
+  { jobId: 7003, label: 'Standby cleaning' },
+  { jobId: 7004, label: 'Office cleaning' },
+  { jobId: 7005, label: 'Turnover with a partner' },
+  { jobId: 7006, label: 'Booking protection' },
+  { jobId: 7007, label: 'Cancelled by the client' },
+  { jobId: 7008, label: 'Ended 3 hours ago' },
+];
+
+export const demoCleaningPath = (jobId: number | string) => `demo/cleaning/${jobId}`;
