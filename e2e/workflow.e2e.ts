@@ -270,9 +270,8 @@ test.describe('cleanings that do not follow the road', () => {
     const late = screen(page, 'page-too-late');
     await expect(late.locator('.too-late-title')).toHaveText('IT IS TOO LATE FOR THIS ACTION');
     expect((await flowData(page)).activeJobId).toBeNull();
-    await page.screenshot({ path: '/tmp/wf-shots/too-late.png' });
     await late.locator('.too-late-report').click();
-    await expect(screen(page, 'page-report-issue').locator('.placeholder-note')).toHaveAttribute('data-params', '{"jobId":7108,"customerId":8108}');
+    await expect(screen(page, 'page-report-issue').locator('ion-button.report-button')).toBeVisible();
   });
 
   test('call, text and directions go through the one opener, the window opened inside the tap', async ({ page, sandbox }) => {

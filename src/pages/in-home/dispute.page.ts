@@ -69,7 +69,7 @@ export class DisputePage {
   @Input() source?: string;
 
   readonly response = signal('');
-  /** The photo slider deletes from this list itself; `photoCount` tells the template it changed. */
+  /** The photo slider deletes from this list itself; `photoCount` tells the template a photo was added. */
   disputePhotos: DisputePhoto[] = [];
   readonly photoCount = signal(0);
   readonly uploading = signal(0);
@@ -108,7 +108,8 @@ export class DisputePage {
     this.uploading.update((n) => n + 1);
     try {
       const awsKey = await this.contestDispute.uploadPicture(picture, this.disputeId!);
-      this.disputePhotos.push({ photo_url: `data:image/jpeg;base64,${picture}`, awsKey });
+      // A new list, so the slider draws the photo; it deletes from whatever list it holds now.
+      this.disputePhotos = [...this.disputePhotos, { photo_url: `data:image/jpeg;base64,${picture}`, awsKey }];
       this.photoCount.set(this.disputePhotos.length);
     } catch (failure) {
       this.logger.error(failure, 'dispute-photo');
