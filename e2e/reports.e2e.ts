@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, Sandbox, SANDBOX, screen, signIn, test } from './fixtures';
+import { expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
 
 const JOBS = { endedHoursAgo: 9101, leftEarly: 9102, parking: 9103, disputed: 9104 };
 const MOMENTS = (id: number) => `api/v1/rorevadede/cleanings/${id}/moments`;
@@ -8,13 +8,7 @@ const REPLY = (id: number) => `api/v1/rorevadede/cleanings/${id}/disputes/55/rep
 
 test.use({ geolocation: { latitude: 45.535, longitude: -122.64 }, permissions: ['geolocation'] });
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(async () => {
-    await signIn(page, DEMO.certified);
-    await expect(screen(page, 'cleanings')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20000 });
-}
+const signedIn = (page: Page) => signInToList(page);
 
 async function openPast(page: Page, what: string, jobId: number, host: string): Promise<void> {
   await page.goto(`/demo/past/${what}/${jobId}`);
