@@ -17,6 +17,7 @@ import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
+import { reportsRoutes } from './reports.routes';
 import { workflowRoutes } from './workflow.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
@@ -33,6 +34,7 @@ export const ROUTES: SandboxRoutes[] = [
   objectStorageRoutes,
   outsideScriptsRoutes,
   scheduleRoutes,
+  reportsRoutes,
   paymentsRoutes,
   profileRoutes,
   applicationRoutes,

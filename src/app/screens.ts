@@ -21,6 +21,7 @@ export const SCREENS = {
   FarFromClientPage: () => import('../pages/workflow/far-from-client.page').then((m) => m.FarFromClientPage),
   HavingTroublePage: () => import('../pages/workflow/having-trouble.page').then((m) => m.HavingTroublePage),
   DemoCleaningPage: () => import('../pages/workflow/demo-cleaning.page').then((m) => m.DemoCleaningPage),
+  DemoPastPage: () => import('../pages/in-home/demo-past.page').then((m) => m.DemoPastPage),
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
@@ -67,6 +68,10 @@ export const SCREENS = {
   ScheduleExtraConfirmPage: () => import('../pages/application/schedule-extra-confirm.page').then((m) => m.ScheduleExtraConfirmPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),
+  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  ParkingReimbursementPage: () => import('../pages/in-home/parking-reimbursement.page').then((m) => m.ParkingReimbursementPage),
+  LostItemPage: () => import('../pages/in-home/lost-item.page').then((m) => m.LostItemPage),
+  BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   WrongToDosListPage: () => import('../pages/in-home/wrong-to-dos-list.page').then((m) => m.WrongToDosListPage),
   DisputePage: () => import('../pages/in-home/dispute.page').then((m) => m.DisputePage),
   ClientRequestedPhotosPage: () => import('../pages/in-home/client-requested-photos.page').then((m) => m.ClientRequestedPhotosPage),
@@ -75,7 +80,6 @@ export const SCREENS = {
   AwayFromHomePage: () => import('../pages/in-home/away-from-home.page').then((m) => m.AwayFromHomePage),
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
-  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),

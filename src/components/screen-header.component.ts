@@ -2,14 +2,18 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** A screen's title bar with the back button, shown whenever there is a screen to go back to. */
+/**
+ * A screen's title bar with the back button, shown whenever there is a screen to go back to, and with
+ * `menu` the side-menu button.
+ */
 @Component({
   selector: 'hk-screen-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonMenuButton],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,7 +21,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         @if (title) {
           <ion-title>{{ title }}</ion-title>
         }
-        <ion-buttons slot="end"><ng-content /></ion-buttons>
+        <ion-buttons slot="end">
+          <ng-content />
+          @if (menu) {
+            <ion-menu-button menu="hk-app-menu"></ion-menu-button>
+          }
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
@@ -29,4 +38,5 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class ScreenHeaderComponent {
   @Input() title = '';
+  @Input() menu = false;
 }
