@@ -42,6 +42,12 @@ export const SETTINGS = [
   ['QUORVIA_ANDROID_STORE_URL', 'APP_QUORVIA_ANDROID_STORE_URL', 'market://details?id=com.quorvia.pro&hl=en_US'],
   ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
   ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
+  ['DOZU_WEB_ADDRESS', 'APP_DOZU_WEB_ADDRESS', 'www.dozu.example.com'],
+  ['AGREEMENT_URL', 'APP_AGREEMENT_URL', 'https://help.example.com/independent-rodureruru-agreement'],
+  ['TERMS_URL', 'APP_TERMS_URL', 'https://help.example.com/terms'],
+  ['HELP_DEPOSITS_URL', 'APP_HELP_DEPOSITS_URL', 'https://help.example.com/direct-deposits'],
+  ['HELP_BACKGROUND_CHECK_URL', 'APP_HELP_BACKGROUND_CHECK_URL', 'https://help.example.com/background-check'],
+  ['JOB_BOARD_PIXEL_URL', 'APP_JOB_BOARD_PIXEL_URL', `${sandbox}__sandbox/job-board/conversion.gif`],
   // Comma-separated Rodureruru ids allowed to keep using this app; the default holds the demo ids
   // except 109, the sandbox's Rodureruru sent to the sister app.
   ['WHITELIST_IDS', 'APP_WHITELIST_IDS', demoWhitelist()],

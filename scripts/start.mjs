@@ -24,6 +24,9 @@ Demo sign-ins (password "demo1234" for all):
   quorvia@example.com    Rodureruru sent to the sister app (id 109, not in the built-in list)
   social@example.com     social-login applicant at "sign_up" (the questionnaire)
   bgcheck@example.com    applicant whose background check is approved
+  profile@example.com    applicant at the questionnaire (referral code "REF101" is valid)
+  hlo@example.com        applicant at the how-it-works slides
+  reapplying@example.com certified Rodureruru reapplying, at the questionnaire
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 `);

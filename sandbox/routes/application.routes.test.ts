@@ -77,3 +77,44 @@ describe('application flow routes', () => {
     expect((await get('/api/v1/homekeepers/101')).statusCode).toBe(404);
   });
 });
+
+describe('applying routes', () => {
+  async function clientToken() {
+    const app = await buildSandbox();
+    const token = await app.inject({
+      method: 'POST',
+      url: '/api/v1/token',
+      payload: { scope: 'certification', grant_type: 'client_credentials', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+    });
+    const headers = { authorization: `Bearer ${token.json().access_token}` };
+    return { app, signUp: (payload: object) => app.inject({ method: 'POST', url: '/api/v1/rorevadede/sign-up', headers, payload }) };
+  }
+
+  it('signs up a new applicant at the questionnaire, who can then sign in', async () => {
+    const { app, signUp } = await clientToken();
+    const answer = await signUp({ email: 'new@example.com', password: 'longenough', track_data: { cookie: 'c-1-d' } });
+    expect(answer.statusCode).toBe(200);
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/v1/token',
+      payload: { username: 'new@example.com', password: 'longenough', scope: 'private', grant_type: 'password', client_id: CLIENT_ID, client_secret: CLIENT_SECRET },
+    });
+    const headers = { authorization: `Bearer ${login.json().access_token}` };
+    expect((await app.inject({ method: 'GET', url: FLOW, headers })).json().next_step).toBe('profile');
+  });
+
+  it('refuses an e-mail in use with 400 and an error body', async () => {
+    const { signUp } = await clientToken();
+    const answer = await signUp({ email: 'cleaner@example.com', password: 'longenough', track_data: { cookie: '' } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toMatchObject({ code: 400 });
+  });
+
+  it('checks referral codes and answers the profile step with the updated profile', async () => {
+    const { post } = await applicant('link-applicant-112');
+    expect((await post('/api/v1/rorevadede/referral-code/check', { referral_code: 'REF101' })).json()).toEqual({ valid: true });
+    expect((await post('/api/v1/rorevadede/referral-code/check', { referral_code: 'NOPE' })).json()).toEqual({ valid: false });
+    const step = await post(FLOW, { platform: 'web_app', step: 'profile', step_screen: 1, data: { first_name: 'Maria', last_name: 'Lopez', address: '100 Main Street', zipcode: '97201' } });
+    expect(step.json()).toMatchObject({ id: 112, address: '100 Main Street', zipcode: '97201', name: 'Maria Lopez' });
+  });
+});

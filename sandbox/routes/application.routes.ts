@@ -1,8 +1,11 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Account } from '../fixtures/accounts';
-import { APPLICATION_ANSWERS } from '../fixtures/application';
+import { APPLICATION_ANSWERS, APPLICATION_FLOWS, REFERRAL_CODES } from '../fixtures/application';
 import { apiError, SandboxState } from '../state';
+import { settingsValues } from '../../scripts/settings.mjs';
 import { accountOf } from './rorevadede.routes';
+
+const WALKTHROUGH_BUCKET = settingsValues().WALKTHROUGH_BUCKET;
 
 export interface StepBody {
   platform: 'ios_app' | 'android_app' | 'web_app';
@@ -33,6 +36,15 @@ onApplicationStep('max_travel_time', (account, body) => {
   const minutes = body.data['max_travel_time'];
   if (![30, 40, 50, 60].includes(minutes as number)) return { status: 422, message: 'Please choose a travel time of 30, 40, 50 or 60 minutes.' };
   account.profile['max_travel_time'] = minutes;
+});
+
+/** The questionnaire's answers update the profile, which the step's answer carries. */
+onApplicationStep('profile', (account, body) => {
+  const data = body.data as Record<string, unknown>;
+  for (const field of ['email', 'first_name', 'last_name', 'birthday', 'phone', 'address', 'address2', 'zipcode', 'gender']) {
+    if (typeof data[field] === 'string' && data[field] !== '') account.profile[field] = data[field];
+  }
+  account.profile['name'] = `${account.profile['first_name']} ${account.profile['last_name']}`;
 });
 
 onApplicationStep('background_check', (account, _body, state) => {
@@ -115,6 +127,43 @@ export function applicationRoutes(app: FastifyInstance, state: SandboxState): vo
       return reply.code(404).send(apiError('Rodureruru not found', 404));
     }
     return account.profile;
+  });
+
+  /** A new applicant's account, made with a client token; an e-mail in use is refused. */
+  app.post('/api/v1/rorevadede/sign-up', async (request, reply) => {
+    const body = (request.body ?? {}) as { email?: unknown; password?: unknown; track_data?: { cookie?: unknown } };
+    if ((request as any).accountId !== 0) return reply.code(403).send(apiError('A client token is needed to sign up.', 403));
+    if (typeof body.email !== 'string' || typeof body.password !== 'string' || body.password.length < 8) {
+      return reply.code(422).send(apiError('An e-mail and a password of at least 8 characters are needed.', 422));
+    }
+    if (state.accounts.some((account) => account.email === body.email)) {
+      return reply.code(400).send(apiError('An account with this e-mail already exists.', 400));
+    }
+    const id = Math.max(...state.accounts.map((account) => account.profile.id)) + 1;
+    const profile = { id, email: body.email, name: '', first_name: '', last_name: '', state: 'active', certified: false, certification_status: 'applicant' };
+    state.accounts.push({ email: body.email, password: body.password, linkToken: `link-signup-${id}`, profile, applicationFlow: structuredClone(APPLICATION_FLOWS.atProfile) });
+    return profile;
+  });
+
+  app.post('/api/v1/rorevadede/referral-code/check', async (request) => ({
+    valid: REFERRAL_CODES.includes(String((request.body as { referral_code?: unknown })?.referral_code)),
+  }));
+  app.post('/api/v1/rorevadede/referral-code/apply', async (request, reply) => {
+    const code = String((request.body as { referral_code?: unknown })?.referral_code);
+    return REFERRAL_CODES.includes(code) ? { applied: true } : reply.code(422).send(apiError('Invalid referral code', 422));
+  });
+
+  /** Stand-in of the job board's conversion-tracking image: a 1x1 GIF. */
+  app.get('/__sandbox/job-board/conversion.gif', async (_request, reply) =>
+    reply.type('image/gif').send(Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64')),
+  );
+
+  /** Test control: the walkthrough bucket holds the first `count` of its three images. */
+  app.post('/__sandbox/walkthrough', async (request) => {
+    const count = Number((request.body as { count?: unknown })?.count ?? 3);
+    const bucket = state.data['s3']?.get(WALKTHROUGH_BUCKET) as Map<string, unknown> | undefined;
+    for (const [index, key] of [...(bucket?.keys() ?? [])].entries()) if (index >= count) bucket!.delete(key);
+    return { ok: true, keys: [...(bucket?.keys() ?? [])] };
   });
 
   app.get('/api/v1/rorevadede/background-check/approved', async (request) => ({

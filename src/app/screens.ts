@@ -33,6 +33,7 @@ export const SCREENS = {
   NavigationPage: () => import('../pages/application/navigation.page').then((m) => m.NavigationPage),
   QuestionnairePage: () => import('../pages/application/questionnaire.page').then((m) => m.QuestionnairePage),
   ApplyPage: () => import('../pages/application/apply.page').then((m) => m.ApplyPage),
+  ApplyByEmailPage: () => import('../pages/application/apply-by-email.page').then((m) => m.ApplyByEmailPage),
   WalkthroughPage: () => import('../pages/application/walkthrough.page').then((m) => m.WalkthroughPage),
   AreaPage: () => import('../pages/application/area.page').then((m) => m.AreaPage),
   BackgroundCheckPage: () => import('../pages/application/background-check.page').then((m) => m.BackgroundCheckPage),
