@@ -35,6 +35,7 @@ export const SETTINGS = [
   ['HELP_BENEFITS_URL', 'APP_HELP_BENEFITS_URL', 'https://help.example.com/why-dozu-is-better'],
   ['HELP_HOW_IT_WORKS_URL', 'APP_HELP_HOW_IT_WORKS_URL', 'https://help.example.com/what-is-dozu'],
   ['HELP_STEPS_TO_JOIN_URL', 'APP_HELP_STEPS_TO_JOIN_URL', 'https://help.example.com/becoming-a-rodureruru'],
+  ['HELP_SCHEDULE_URL', 'APP_HELP_SCHEDULE_URL', 'https://help.example.com/schedule'],
   ['HELP_AREA_URL', 'APP_HELP_AREA_URL', 'https://help.example.com/picking-your-area'],
   ['APP_STORE_URL', 'APP_APP_STORE_URL', 'https://apps.apple.com/us/app/dozu-rodureruru/id1000000000'],
   ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],

@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Account } from '../fixtures/accounts';
-import { APPLICATION_ANSWERS, APPLICATION_FLOWS, REFERRAL_CODES } from '../fixtures/application';
+import { APPLICATION_ANSWERS, APPLICATION_FLOWS, QUIZ_ITEMS, REFERRAL_CODES } from '../fixtures/application';
 import { apiError, SandboxState } from '../state';
 import { settingsValues } from '../../scripts/settings.mjs';
 import { accountOf } from './rorevadede.routes';
@@ -47,11 +47,42 @@ onApplicationStep('profile', (account, body) => {
   account.profile['name'] = `${account.profile['first_name']} ${account.profile['last_name']}`;
 });
 
+/** A changed number becomes the one awaiting verification. */
+onApplicationStep('send_confirmation_code', (account, body) => {
+  const phone = body.data['phone'];
+  if (phone === undefined) return;
+  if (typeof phone !== 'string' || !/^\(\d{3}\) \d{3}-\d{4}$/.test(phone)) return { status: 422, message: 'Please enter a valid cell number.' };
+  account.profile['unconfirmed_phone'] = phone;
+});
+
+onApplicationStep('check_confirmation_code', (account, body) => {
+  if (body.data['code'] !== CONFIRMATION_CODE) return { status: 422, message: 'The code you entered is not valid. Please try again.' };
+  account.profile['phone'] = account.profile['unconfirmed_phone'] ?? account.profile['phone'];
+});
+
+const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+onApplicationStep('availability', (_account, body) => {
+  const schedules = body.data['rorevadede_schedules'];
+  const valid =
+    Array.isArray(schedules) &&
+    schedules.length === 7 &&
+    schedules.every((entry, index) => entry?.day === WEEK[index] && Array.isArray(entry.times) && entry.times.every((t: unknown) => typeof t === 'string' && TIME.test(t)));
+  if (!valid) return { status: 422, message: 'The schedule needs seven days, Monday to Sunday, with times as HH:mm.' };
+});
+
+onApplicationStep('go_live', (account) => {
+  Object.assign(account.profile, { certified: true, certification_status: 'active', state: 'active' });
+});
+
 onApplicationStep('background_check', (account, _body, state) => {
   if (!application(state).backgroundCheckApproved.includes(account.profile.id)) {
     return { status: 422, message: 'Your background check has not been approved yet.' };
   }
 });
+
+export const CONFIRMATION_CODE = '123456';
 
 const BODY_FIELDS = ['platform', 'step', 'step_screen', 'data'];
 const PLATFORMS = ['ios_app', 'android_app', 'web_app'];
@@ -127,6 +158,20 @@ export function applicationRoutes(app: FastifyInstance, state: SandboxState): vo
       return reply.code(404).send(apiError('Rodureruru not found', 404));
     }
     return account.profile;
+  });
+
+  app.get('/api/v1/rorevadede/application/quiz', async () => ({ answers: QUIZ_ITEMS }));
+
+  /** Answers: one number per served item, ids as numbers in ascending order. */
+  app.post('/api/v1/rorevadede/application/quiz', async (request, reply) => {
+    const answers = (request.body as { answers?: unknown })?.answers;
+    const ids = QUIZ_ITEMS.map((item) => item.id).sort((a, b) => a - b);
+    const valid =
+      Array.isArray(answers) &&
+      answers.every((entry, index) => typeof entry?.id === 'number' && typeof entry?.answer === 'number' && entry.answer >= 1 && entry.answer <= 5 && (index === 0 || entry.id > answers[index - 1].id)) &&
+      answers.map((entry) => entry.id).join() === ids.join();
+    if (!valid) return reply.code(422).send(apiError('Every question needs one answer from 1 to 5, ids as numbers in ascending order.', 422));
+    return { saved: true };
   });
 
   /** A new applicant's account, made with a client token; an e-mail in use is refused. */

@@ -47,6 +47,10 @@ export const SCREENS = {
   VideoThankYouPage: () => import('../pages/application/video-thank-you.page').then((m) => m.VideoThankYouPage),
   ReapplyPage: () => import('../pages/application/reapply.page').then((m) => m.ReapplyPage),
   WaitlistPage: () => import('../pages/application/waitlist.page').then((m) => m.WaitlistPage),
+  NoRegularSchedulePage: () => import('../pages/application/no-regular-schedule.page').then((m) => m.NoRegularSchedulePage),
+  WeeklySchedulePage: () => import('../pages/application/weekly-schedule.page').then((m) => m.WeeklySchedulePage),
+  ScheduleEditWeekdayPage: () => import('../pages/application/schedule-edit-weekday.page').then((m) => m.ScheduleEditWeekdayPage),
+  ScheduleConfirmPage: () => import('../pages/application/schedule-confirm.page').then((m) => m.ScheduleConfirmPage),
   ScheduleExtraConfirmPage: () => import('../pages/application/schedule-extra-confirm.page').then((m) => m.ScheduleExtraConfirmPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),

@@ -13,7 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        @if (back) {
+          <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        }
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -23,4 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class StepHeaderComponent {
   @Input() title = '';
+  /** Screens that are only left forward have none. */
+  @Input() back = true;
 }
