@@ -12,7 +12,7 @@ import { DeviceInfoService } from '../../providers/device-info.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService, ScreenParams } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
-import { isOnWhitelist } from '../cleanings/rorevadede-whitelist';
+import { RorevadedeWhitelist } from '../cleanings/rorevadede-whitelist';
 import { APPLICATION_STEP_PAGES, filterSteps, flowSteps, StepRow, stepRows } from './application-steps';
 import { ApplicationFlow, WarmEmbraceService } from './warm-embrace.service';
 import { StepHeaderComponent } from './step-header.component';
@@ -99,8 +99,9 @@ export class NavigationPage {
     this.rows.set(stepRows(flow, filterSteps(Object.keys(flowSteps(flow)), flow?.next_step, inBrowser)));
   }
 
+  /** Compared as numbers without conversion: an id held as text matches nothing. */
   checkIfIsOnWhiteList(id: unknown): boolean {
-    return isOnWhitelist(id);
+    return RorevadedeWhitelist.ids.some((entry) => entry.id === id);
   }
 
   goToStep(step: string): void {

@@ -15,8 +15,3 @@ export function parseWhitelistIds(text: string): Array<{ id: number }> {
 
 /** The Rorevadedes who may go on using this app; everyone else is sent to the sister app. */
 export const RorevadedeWhitelist: RorevadedeWhitelistRecord = { ids: parseWhitelistIds(AppConfig.WHITELIST_IDS) };
-
-/** Compared as numbers without conversion: an id held as text matches nothing. */
-export function isOnWhitelist(id: unknown, whitelist: RorevadedeWhitelistRecord = RorevadedeWhitelist): boolean {
-  return whitelist.ids.some((entry) => entry.id === id);
-}
