@@ -37,6 +37,7 @@ export const SETTINGS = [
   ['HELP_BENEFITS_URL', 'APP_HELP_BENEFITS_URL', 'https://help.example.com/why-dozu-is-better'],
   ['HELP_HOW_IT_WORKS_URL', 'APP_HELP_HOW_IT_WORKS_URL', 'https://help.example.com/what-is-dozu'],
   ['HELP_STEPS_TO_JOIN_URL', 'APP_HELP_STEPS_TO_JOIN_URL', 'https://help.example.com/becoming-a-rodureruru'],
+  ['HELP_SCHEDULE_URL', 'APP_HELP_SCHEDULE_URL', 'https://help.example.com/schedule'],
   ['HELP_AREA_URL', 'APP_HELP_AREA_URL', 'https://help.example.com/picking-your-area'],
   ['APP_STORE_URL', 'APP_APP_STORE_URL', 'https://apps.apple.com/us/app/dozu-rodureruru/id1000000000'],
   ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],
@@ -56,6 +57,12 @@ export const SETTINGS = [
   ['RECORDING_ARTICLE_URL', 'APP_RECORDING_ARTICLE_URL', 'https://help.example.com/recording-devices'],
   ['LOCATION_HELP_URL', 'APP_LOCATION_HELP_URL', 'https://help.example.com/location-settings'],
   ['MAPS_DIRECTIONS_URL', 'APP_MAPS_DIRECTIONS_URL', `${sandbox}maps/directions`],
+  ['DOZU_WEB_ADDRESS', 'APP_DOZU_WEB_ADDRESS', 'www.dozu.example.com'],
+  ['AGREEMENT_URL', 'APP_AGREEMENT_URL', 'https://help.example.com/independent-rodureruru-agreement'],
+  ['TERMS_URL', 'APP_TERMS_URL', 'https://help.example.com/terms'],
+  ['HELP_DEPOSITS_URL', 'APP_HELP_DEPOSITS_URL', 'https://help.example.com/direct-deposits'],
+  ['HELP_BACKGROUND_CHECK_URL', 'APP_HELP_BACKGROUND_CHECK_URL', 'https://help.example.com/background-check'],
+  ['JOB_BOARD_PIXEL_URL', 'APP_JOB_BOARD_PIXEL_URL', `${sandbox}__sandbox/job-board/conversion.gif`],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

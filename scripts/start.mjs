@@ -28,6 +28,13 @@ Demo sign-ins (password "demo1234" for all):
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
   offlist@example.com    certified Rodureruru not on the id list: My Cleanings sends to the sister app
+  profile@example.com    applicant at the questionnaire (referral code "REF101" is valid)
+  hlo@example.com        applicant at the how-it-works slides
+  reapplying@example.com certified Rodureruru reapplying, at the questionnaire
+  quiz@example.com       applicant at the quiz
+  phone@example.com      applicant at the cell-number check (the texted code is "123456")
+  schedule@example.com   applicant at the weekly schedule
+  golive@example.com     applicant at going live (phone-app mode lists that step)
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

@@ -52,6 +52,7 @@ export const SCREENS = {
   NavigationPage: () => import('../pages/application/navigation.page').then((m) => m.NavigationPage),
   QuestionnairePage: () => import('../pages/application/questionnaire.page').then((m) => m.QuestionnairePage),
   ApplyPage: () => import('../pages/application/apply.page').then((m) => m.ApplyPage),
+  ApplyByEmailPage: () => import('../pages/application/apply-by-email.page').then((m) => m.ApplyByEmailPage),
   WalkthroughPage: () => import('../pages/application/walkthrough.page').then((m) => m.WalkthroughPage),
   AreaPage: () => import('../pages/application/area.page').then((m) => m.AreaPage),
   BackgroundCheckPage: () => import('../pages/application/background-check.page').then((m) => m.BackgroundCheckPage),
@@ -65,6 +66,10 @@ export const SCREENS = {
   VideoThankYouPage: () => import('../pages/application/video-thank-you.page').then((m) => m.VideoThankYouPage),
   ReapplyPage: () => import('../pages/application/reapply.page').then((m) => m.ReapplyPage),
   WaitlistPage: () => import('../pages/application/waitlist.page').then((m) => m.WaitlistPage),
+  NoRegularSchedulePage: () => import('../pages/application/no-regular-schedule.page').then((m) => m.NoRegularSchedulePage),
+  WeeklySchedulePage: () => import('../pages/application/weekly-schedule.page').then((m) => m.WeeklySchedulePage),
+  ScheduleEditWeekdayPage: () => import('../pages/application/schedule-edit-weekday.page').then((m) => m.ScheduleEditWeekdayPage),
+  ScheduleConfirmPage: () => import('../pages/application/schedule-confirm.page').then((m) => m.ScheduleConfirmPage),
   ScheduleExtraConfirmPage: () => import('../pages/application/schedule-extra-confirm.page').then((m) => m.ScheduleExtraConfirmPage),
   // In-home and issues
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),

@@ -34,6 +34,7 @@ export class AppConfig {
   static readonly HELP_BENEFITS_URL = SETTINGS.HELP_BENEFITS_URL;
   static readonly HELP_HOW_IT_WORKS_URL = SETTINGS.HELP_HOW_IT_WORKS_URL;
   static readonly HELP_STEPS_TO_JOIN_URL = SETTINGS.HELP_STEPS_TO_JOIN_URL;
+  static readonly HELP_SCHEDULE_URL = SETTINGS.HELP_SCHEDULE_URL;
   static readonly HELP_AREA_URL = SETTINGS.HELP_AREA_URL;
   static readonly APP_STORE_URL = SETTINGS.APP_STORE_URL;
   static readonly PLAY_STORE_URL = SETTINGS.PLAY_STORE_URL;
@@ -53,6 +54,12 @@ export class AppConfig {
   static readonly MAPS_DIRECTIONS_URL = SETTINGS.MAPS_DIRECTIONS_URL;
   /** The demo addresses that open a demo cleaning; off in builds for users. */
   static readonly DEMO_LINKS: boolean = DEMO_LINKS;
+  static readonly DOZU_WEB_ADDRESS = SETTINGS.DOZU_WEB_ADDRESS;
+  static readonly AGREEMENT_URL = SETTINGS.AGREEMENT_URL;
+  static readonly TERMS_URL = SETTINGS.TERMS_URL;
+  static readonly HELP_DEPOSITS_URL = SETTINGS.HELP_DEPOSITS_URL;
+  static readonly HELP_BACKGROUND_CHECK_URL = SETTINGS.HELP_BACKGROUND_CHECK_URL;
+  static readonly JOB_BOARD_PIXEL_URL = SETTINGS.JOB_BOARD_PIXEL_URL;
   static readonly TIMEOUT_THRESHOLD = 10000;
   static readonly VERSION = '1.23.41';
 
