@@ -130,7 +130,7 @@ test.describe('slides and apply', () => {
   test('the walkthrough from the menu taps through three images with the tap lock, and "Ok" shows the cleanings', async ({ page, sandbox }) => {
     await page.clock.install();
     await page.goto('/?auth_token=link-cleaner-101');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await page.locator('ion-menu-button').last().click();
     await page.locator('ion-menu ion-item', { hasText: 'Walkthrough' }).click();
     const walkthrough = screen(page, 'page-walkthrough');
@@ -149,14 +149,14 @@ test.describe('slides and apply', () => {
     await expect(walkthrough.locator('.walkthrough-finished h2')).toHaveText('Walkthrough is completed!');
     await sandbox.clearJournal();
     await walkthrough.locator('ion-button.walkthrough-ok').click();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     expect(await sandbox.calls(FLOW, 'POST')).toHaveLength(0);
   });
 
   test('an empty walkthrough bucket gives the closing slide at once', async ({ page, request }) => {
     await request.post(`${SANDBOX}__sandbox/walkthrough`, { data: { count: 0 } });
     await page.goto('/?auth_token=link-cleaner-101');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await page.locator('ion-menu-button').last().click();
     await page.locator('ion-menu ion-item', { hasText: 'Walkthrough' }).click();
     await expect(screen(page, 'page-walkthrough').locator('.walkthrough-finished h2')).toHaveText('Walkthrough is completed!');

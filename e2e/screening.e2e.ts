@@ -127,7 +127,7 @@ test.describe('going live', () => {
     await expect(details.locator('.live-title')).toHaveText('Your schedule is live!');
     expect((await sandbox.calls(FLOW, 'POST')).map((c) => c.body)).toEqual([{ platform: 'ios_app', step: 'go_live', step_screen: 0, data: {} }]);
     await details.locator('ion-button.go-live-ok').click();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await page.locator('ion-menu-button').last().click();
     await expect(page.locator('ion-menu')).toBeVisible();
     await sandbox.clearJournal();
@@ -145,6 +145,6 @@ test.describe('going live', () => {
     await details.locator('ion-button.go-live-ok').click();
     await expect(details.locator('.network-error')).toHaveText('No connection detected. Please try again.');
     await expect(details.locator('ion-button.go-live-ok')).not.toHaveAttribute('disabled', /.*/);
-    await expect(screen(page, 'page-cleanings')).toHaveCount(0);
+    await expect(screen(page, 'cleanings')).toHaveCount(0);
   });
 });
