@@ -29,6 +29,8 @@ export const SETTINGS = [
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
   ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
+  ['STRIPE_SECURITY_URL', 'APP_STRIPE_SECURITY_URL', 'https://stripe.com/docs/security'],
+  ['TAX_ARTICLE_URL', 'APP_TAX_ARTICLE_URL', 'https://help.example.com/1099-and-tax-questions'],
 ];
 
 export function settingsValues(env = process.env) {
