@@ -31,6 +31,13 @@ export const SETTINGS = [
   ['PAYMENT_ARRIVAL_ARTICLE_URL', 'APP_PAYMENT_ARRIVAL_ARTICLE_URL', 'https://help.example.com/when-payments-arrive'],
   ['STRIPE_SECURITY_URL', 'APP_STRIPE_SECURITY_URL', 'https://stripe.com/docs/security'],
   ['TAX_ARTICLE_URL', 'APP_TAX_ARTICLE_URL', 'https://help.example.com/1099-and-tax-questions'],
+  ['QUALITY_SCORE_ARTICLE_URL', 'APP_QUALITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/quality-score'],
+  ['RELIABILITY_SCORE_ARTICLE_URL', 'APP_RELIABILITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/reliability-score'],
+  ['BOOKABILITY_SCORE_ARTICLE_URL', 'APP_BOOKABILITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/bookability-score'],
+  ['CLEANING_STREAK_ARTICLE_URL', 'APP_CLEANING_STREAK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/cleaning-streaks'],
+  ['POSITIVE_FEEDBACK_ARTICLE_URL', 'APP_POSITIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/positive-feedback'],
+  ['CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'APP_CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/constructive-feedback'],
+  ['TO_DOS_FEEDBACK_ARTICLE_URL', 'APP_TO_DOS_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/to-dos-feedback'],
 ];
 
 export function settingsValues(env = process.env) {

@@ -7,6 +7,7 @@ import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
+import { performanceRoutes } from './performance.routes';
 import { photosRoutes } from './photos.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
@@ -25,4 +26,5 @@ export const ROUTES: SandboxRoutes[] = [
   objectStorageRoutes,
   outsideScriptsRoutes,
   paymentsRoutes,
+  performanceRoutes,
 ];
