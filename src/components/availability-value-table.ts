@@ -16,8 +16,9 @@ export const AVAILABILITY_VALUE_TABLE: ReadonlyArray<{ start: string; values: re
   { start: '9:30pm', values: ['ok', 'ok', 'ok', 'ok', 'ok', 'ok', 'ok'] },
 ];
 
-export const AVAILABILITY_LEGEND: ReadonlyArray<{ value: AvailabilityValue; label: string; color: string }> = [
-  { value: 'best', label: 'Best', color: '#41CAB7' },
-  { value: 'good', label: 'Good', color: '#FFCC4E' },
-  { value: 'ok', label: 'Ok', color: '#828282' },
+/** The legend's order and labels; the colours (#41CAB7, #FFCC4E, #828282) are the component's styles. */
+export const AVAILABILITY_LEGEND: ReadonlyArray<{ value: AvailabilityValue; label: string }> = [
+  { value: 'best', label: 'Best' },
+  { value: 'good', label: 'Good' },
+  { value: 'ok', label: 'Ok' },
 ];

@@ -20,7 +20,7 @@ import { AVAILABILITY_LEGEND, AVAILABILITY_VALUE_TABLE, AVAILABILITY_WEEKDAYS } 
           <tr>
             <th scope="row">{{ row.start }}</th>
             @for (value of row.values; track $index) {
-              <td [class]="'value-cell value-' + value" [attr.aria-label]="value">&nbsp;</td>
+              <td class="value-cell" [class.value-best]="value === 'best'" [class.value-good]="value === 'good'" [class.value-ok]="value === 'ok'" [attr.aria-label]="value">&nbsp;</td>
             }
           </tr>
         }
@@ -29,7 +29,7 @@ import { AVAILABILITY_LEGEND, AVAILABILITY_VALUE_TABLE, AVAILABILITY_WEEKDAYS } 
     <table class="availability-legend">
       <tr>
         @for (entry of legend; track entry.value) {
-          <td [class]="'value-' + entry.value">{{ entry.label }}</td>
+          <td [class.value-best]="entry.value === 'best'" [class.value-good]="entry.value === 'good'" [class.value-ok]="entry.value === 'ok'">{{ entry.label }}</td>
         }
       </tr>
     </table>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -38,5 +38,5 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 export class FeedbackCardComponent {
   @Input() heading = '';
   @Input() explanation = '';
-  readonly learnMore = output<void>();
+  @Output() readonly learnMore = new EventEmitter<void>();
 }

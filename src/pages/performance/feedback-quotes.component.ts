@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
@@ -11,7 +11,7 @@ import { FeedbackQuote } from './feedback-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    @for (quote of shown(); track $index) {
+    @for (quote of shown; track $index) {
       <div class="quote">
         <ion-icon name="chatbubble-ellipses-outline" aria-hidden="true"></ion-icon>
         <div class="quote-body">
@@ -30,10 +30,13 @@ import { FeedbackQuote } from './feedback-records';
   `,
 })
 export class FeedbackQuotesComponent {
-  readonly quotes = input<FeedbackQuote[] | null | undefined>();
+  @Input() quotes?: FeedbackQuote[] | null;
   /** How many to show; all when absent. */
-  readonly limit = input<number | undefined>();
-  readonly shown = computed(() => listOf(this.quotes()).slice(0, this.limit() ?? undefined));
+  @Input() limit?: number;
+
+  get shown(): FeedbackQuote[] {
+    return listOf(this.quotes).slice(0, this.limit);
+  }
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline });

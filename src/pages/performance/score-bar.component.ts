@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Score } from './dashboard-records';
 import { scoreBar } from './score-bar';
 
@@ -6,13 +6,17 @@ import { scoreBar } from './score-bar';
 @Component({
   selector: 'hk-score-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="greyLine"></div><div class="score-line" [style]="style()"></div>`,
+  template: `<div class="greyLine"></div><div class="score-line" [style.width]="style.width" [style.border-top]="style['border-top']" [style.height]="style.height" [style.margin]="style.margin"></div>`,
   styles: `
     :host { display: block; width: 100%; padding-top: 1em; }
     .greyLine { border-top: 0.4px solid #828282; }
   `,
 })
 export class ScoreBarComponent {
-  readonly score = input<Score | undefined>();
-  readonly style = computed(() => scoreBar(this.score()));
+  @Input() score?: Score;
+
+  // Property bindings rather than a style object: the framework's object-styling code stays out of the start bundle.
+  get style() {
+    return scoreBar(this.score);
+  }
 }
