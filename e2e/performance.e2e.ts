@@ -18,7 +18,7 @@ const NOT_ENOUGH = 'Not enough data - complete more cleanings to build a score.'
 async function openDashboard(page: Page, email: string) {
   await page.goto('/login');
   await signIn(page, email);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   await screen(page, 'ion-menu-button').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-entry', { hasText: /^Dashboard$/ }).click();
@@ -100,7 +100,7 @@ test.describe('dashboard and client feedback', () => {
     await opportunities.locator('ion-back-button').click();
     await expect.poll(async () => (await sandbox.journal()).map((call) => call.path).filter((path) => [HIGHLIGHTS, ESTIMATED].includes(path))).toEqual([HIGHLIGHTS, ESTIMATED]);
     await screen(page, 'dashboard').locator('.next-cleaning-card').click();
-    const cleanings = screen(page, 'page-cleanings');
+    const cleanings = screen(page, 'cleanings');
     await expect(cleanings).toBeVisible();
     await expect(page.locator('dashboard')).toHaveCount(0);
     await expect(cleanings.locator('ion-back-button')).toBeHidden();
