@@ -40,6 +40,10 @@ try {
   sandbox.kill();
 }
 
+if (existsSync('scripts/bench-opportunities.mjs')) {
+  spawnSync('node', ['scripts/bench-opportunities.mjs'], { stdio: 'inherit' });
+}
+
 if (existsSync('scripts/bench-offline.mjs')) {
   spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });
 }

@@ -28,6 +28,10 @@ export const SETTINGS = [
   ['CLIENT_WEB_URL', 'APP_CLIENT_WEB_URL', 'https://book.example.com/'],
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
+  ['STANDBY_ARTICLE_URL', 'APP_STANDBY_ARTICLE_URL', 'https://help.example.com/standby-opportunities'],
+  ['BONUS_ARTICLE_URL', 'APP_BONUS_ARTICLE_URL', 'https://help.example.com/cleaning-opportunities-and-bonuses'],
+  // The maps service's embed-a-place endpoint; the query "q" and GOOGLE_MAPS_KEY follow it.
+  ['GOOGLE_MAPS_EMBED_URL', 'APP_GOOGLE_MAPS_EMBED_URL', `${sandbox}maps/embed/v1/place`],
 ];
 
 export function settingsValues(env = process.env) {

@@ -5,6 +5,7 @@ import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
+import { opportunitiesRoutes } from './opportunities.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { photosRoutes } from './photos.routes';
 import { referenceRoutes } from './reference.routes';
@@ -23,4 +24,6 @@ export const ROUTES: SandboxRoutes[] = [
   photosRoutes,
   objectStorageRoutes,
   outsideScriptsRoutes,
+  // Last: it adds the moments route only where no other module has.
+  opportunitiesRoutes,
 ];

@@ -50,6 +50,8 @@ export const SCREENS = {
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   CleaningOpportunitiesPage: () => import('../pages/schedule/cleaning-opportunities.page').then((m) => m.CleaningOpportunitiesPage),
+  ClaimCleaningPage: () => import('../pages/schedule/claim-cleaning.page').then((m) => m.ClaimCleaningPage),
+  CleaningClaimedPage: () => import('../pages/schedule/cleaning-claimed.page').then((m) => m.CleaningClaimedPage),
   NotificationSettingsPage: () => import('../pages/schedule/notification-settings.page').then((m) => m.NotificationSettingsPage),
   NotificationSettingsDayPage: () => import('../pages/schedule/notification-settings-day.page').then((m) => m.NotificationSettingsDayPage),
   PlanUpgradePage: () => import('../pages/schedule/plan-upgrade.page').then((m) => m.PlanUpgradePage),

@@ -4,6 +4,8 @@ import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
+import { RequestAvailabilityService } from '../pages/schedule/request-availability.service';
+import { RorevadedesService } from '../pages/schedule/rorevadedes.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
@@ -26,7 +28,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // EndCleaningService
   FeeWaiversService,
   GlobalSubscriptionsService,
-  // RorevadedesService
+  RorevadedesService,
   // LostItemService
   // MyScheduleService
   OnRailsService,
@@ -34,7 +36,7 @@ export const ServiceProviders: Type<unknown>[] = [
   // ParkingReimService
   // PayRatesService
   // PendingDcService
-  // RequestAvailabilityService
+  RequestAvailabilityService,
   // ReportIssueService
   SurveyService,
   // TodosService

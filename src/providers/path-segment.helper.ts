@@ -2,10 +2,10 @@
 export class PathSegmentHelper {
   /**
    * Percent-encodes the value so that it stays one segment. "." and ".." would still move the
-   * address up a level however they are encoded, so they are refused.
+   * address up a level however they are encoded, so they are refused, as is a missing value.
    */
-  static encode(value: string | number): string {
-    const text = String(value);
+  static encode(value: string | number | null | undefined): string {
+    const text = value === undefined || value === null ? '' : String(value);
     if (text === '' || text === '.' || text === '..') throw new Error(`"${text}" is not a usable id.`);
     return encodeURIComponent(text);
   }
