@@ -1,22 +1,12 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { expect, Sandbox, screen, test } from './fixtures';
+import { fromMenu, signInCertified } from './schedule-steps';
 
 const LIST = 'api/v1/homekeepers/101/emergency-cleanings';
 const MOMENTS = 'api/v1/rorevadede/cleanings/3101/moments';
 
-async function signInCertified(page: Page): Promise<void> {
-  await page.goto('/login');
-  // Controlled by the service worker, screens not opened before still open offline.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
-}
-
 async function openFromMenu(page: Page): Promise<ReturnType<typeof screen>> {
-  await screen(page, 'ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu .menu-entry', { hasText: /^Cleaning Opportunities$/ }).click();
+  await fromMenu(page, 'Cleaning Opportunities');
   const list = screen(page, 'cleaning-opportunities-page');
   await expect(list.locator('.opportunity-day').first()).toBeVisible();
   return list;
@@ -140,8 +130,7 @@ test.describe('cleaning opportunities', () => {
     await signInCertified(page);
     await page.clock.install();
     await sandbox.fault({ path: LIST, method: 'GET', kind: 'delay', delayMs: 12000, times: 1 });
-    await screen(page, 'ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: /^Cleaning Opportunities$/ }).click();
+    await fromMenu(page, 'Cleaning Opportunities');
     const list = screen(page, 'cleaning-opportunities-page');
     await expect(list.locator('.optional-note')).toBeVisible();
     await page.clock.runFor(10500);
@@ -158,8 +147,7 @@ test.describe('cleaning opportunities', () => {
     await list.locator('.opportunities-back').click();
     await expect(screen(page, 'page-cleanings')).toBeVisible();
     await context.setOffline(true);
-    await screen(page, 'ion-menu-button').click();
-    await page.locator('ion-menu .menu-entry', { hasText: /^Cleaning Opportunities$/ }).click();
+    await fromMenu(page, 'Cleaning Opportunities');
     const offline = screen(page, 'cleaning-opportunities-page');
     await expect(offline.locator('.opportunities-alert')).toHaveText('It looks like you aren’t connected to the internet. Try Again.');
     await expect(offline.locator('availability-request-card')).toHaveCount(2);

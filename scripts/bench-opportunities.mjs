@@ -1,6 +1,7 @@
 // The opportunities list with 200 opportunities over 14 days and 20 clients' requests, in the
 // production build with a 4x CPU slowdown: menu tap to the last card, and "Try Again" after a
-// failed load to the redrawn list (counted from the answer's arrival; the cards must never empty).
+// failed load to the redrawn list (counted from the answer's arrival; the cards must never empty);
+// then the counter-proposal screen with 30 days of ten times: a tap on a time to the next drawn frame.
 // Runs standalone after a build: node scripts/bench-opportunities.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -13,6 +14,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const OPPORTUNITIES = 200;
 const sandboxUrl = `http://localhost:${SANDBOX_PORT}/`;
 const PLANS = ['DOZU', 'VELTO', 'DOZU XL', 'GRANDO'];
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function seed() {
   const opportunities = Array.from({ length: OPPORTUNITIES }, (_, n) => ({
@@ -25,7 +27,13 @@ function seed() {
     address: { id: 40000 + n, zip: '97214', customer: { first_name: `Asker${n}` } },
     request_times: [{ dayOffset: 1 + (n % 5), time: '09:30' }, { dayOffset: 2 + (n % 5), time: '14:00' }],
   }));
-  return { opportunities: { opportunities: { 101: opportunities }, requests: { 101: requests }, moments: [] } };
+  const windows = ['08:00', '09:30', '11:00', '12:30', '14:00', '15:30', '17:00', '18:30', '20:00', '21:30'];
+  const selectable = Array.from({ length: 30 }, (_, n) => ({ dayOffset: n + 1, times: windows }));
+  return {
+    opportunities: {
+      opportunities: { 101: opportunities }, requests: { 101: requests }, moments: [], selectable, notificationSettings: { weekdays: [] },
+    },
+  };
 }
 
 async function run(browser) {
@@ -84,11 +92,27 @@ async function run(browser) {
       }),
     OPPORTUNITIES,
   );
+  // The counter screen of the first client's request; taps spread over the 300 times.
+  await page.locator('cleaning-opportunities-page .request-propose').first().click();
+  await page.locator('request-availability-counter .counter-time').nth(299).waitFor();
+  await page.waitForTimeout(500);
+  const taps = await page.evaluate(async () => {
+    const boxes = [...document.querySelectorAll('request-availability-counter .counter-time')];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const times = [];
+    for (const index of [0, 37, 150, 299, 42, 0, 260, 151, 5, 299]) {
+      const start = performance.now();
+      boxes[index].click();
+      await frame();
+      await frame();
+      times.push(performance.now() - start);
+    }
+    return times;
+  });
   await context.close();
-  return { toLastCard, ...retry };
+  return { toLastCard, ...retry, tap: median(taps) };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore', env: process.env });
 const server = await serveApp({ port: APP_PORT });
 let browser;
@@ -100,10 +124,12 @@ try {
   const toLast = median(results.map((r) => r.toLastCard));
   const afterAnswer = median(results.map((r) => r.afterAnswer));
   const fewest = Math.min(...results.map((r) => r.fewest));
+  const tap = median(results.map((r) => r.tap));
   console.log(`\nOpportunities, ${OPPORTUNITIES} over 14 days and 20 requests (4x CPU slowdown, ${RUNS} runs)`);
   console.log(`menu tap to the last card: median ${toLast.toFixed(0)} ms (at most 1000)`);
   console.log(`"Try Again": redrawn ${afterAnswer.toFixed(0)} ms after the answer (at most 300); fewest cards meanwhile ${fewest} of ${OPPORTUNITIES}`);
-  if (toLast > 1000 || afterAnswer > 300 || fewest < OPPORTUNITIES) process.exitCode = 1;
+  console.log(`counter screen, 30 days of ten times: a tap to the next drawn frame, median ${tap.toFixed(0)} ms (at most 100)`);
+  if (toLast > 1000 || afterAnswer > 300 || fewest < OPPORTUNITIES || tap > 100) process.exitCode = 1;
 } finally {
   await browser?.close();
   server.close();

@@ -15,7 +15,8 @@ The app: http://localhost:${APP_PORT}/
 Demo sign-ins (password "demo1234" for all):
   cleaner@example.com    certified, active Rodureruru (lands on My Cleanings); its "Cleaning Opportunities"
                          hold three opportunities (the one of "Client Cara" is taken when claimed),
-                         a client's request and an own proposal
+                         a client's request (answer, decline or propose times) and an own proposal;
+                         "Notification Settings" start with Monday and Sunday chosen
   second@example.com     another certified Rodureruru
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
