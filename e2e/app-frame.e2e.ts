@@ -170,14 +170,14 @@ test.describe('push notifications', () => {
     await expect(alert.locator('.alert-title')).toHaveText('New cleaning');
     await expect(alert.locator('.alert-message')).toHaveText('Tomorrow at 9am');
     await alert.locator('button', { hasText: 'Tap to View' }).click();
-    await expect(page.locator('ion-modal page-cleaning-opportunities')).toBeVisible();
+    await expect(page.locator('ion-modal cleaning-opportunities-page')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     const puts = await sandbox.calls('api/v1/rorevadede/cleaning-opportunities/notifications/77', 'PUT');
     expect(puts.map((put) => put.body)).toEqual([{ notification_status: 'opened' }]);
     expect(puts[0].headers['authorization']).toMatch(/^Bearer [0-9a-f]{32}$/);
 
-    await page.locator('ion-modal .placeholder-close').click();
+    await page.locator('ion-modal .opportunities-back').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(screen(page, 'cleanings')).toBeVisible();
   });

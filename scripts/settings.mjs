@@ -72,6 +72,9 @@ export const SETTINGS = [
   ['POSITIVE_FEEDBACK_ARTICLE_URL', 'APP_POSITIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/positive-feedback'],
   ['CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'APP_CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/constructive-feedback'],
   ['TO_DOS_FEEDBACK_ARTICLE_URL', 'APP_TO_DOS_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/to-dos-feedback'],
+  ['BONUS_ARTICLE_URL', 'APP_BONUS_ARTICLE_URL', 'https://help.example.com/cleaning-opportunities-and-bonuses'],
+  // The maps service's embed-a-place endpoint; the query "q" and GOOGLE_MAPS_KEY follow it.
+  ['GOOGLE_MAPS_EMBED_URL', 'APP_GOOGLE_MAPS_EMBED_URL', `${sandbox}maps/embed/v1/place`],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

@@ -16,6 +16,11 @@ Demo sign-ins (password "demo1234" for all):
   cleaner@example.com    certified, active Rodureruru (lands on My Cleanings), verified bank account
   second@example.com     another certified Rodureruru, no bank account yet (Payments/Bank Info shows the form)
   pending@example.com    certified Rodureruru whose bank account Stripe is verifying
+  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings); its "Cleaning Opportunities"
+                         hold three opportunities (the one of "Client Cara" is taken when claimed),
+                         a client's request (answer, decline or propose times) and an own proposal;
+                         "Notification Settings" start with Monday and Sunday chosen
+  second@example.com     another certified Rodureruru
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"

@@ -10,6 +10,7 @@ import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
+import { opportunitiesRoutes } from './opportunities.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
 import { performanceRoutes } from './performance.routes';
@@ -45,4 +46,6 @@ export const ROUTES: SandboxRoutes[] = [
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
   performanceRoutes,
+  // Last: it adds the moments route only where no other module has.
+  opportunitiesRoutes,
 ];

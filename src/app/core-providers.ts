@@ -12,6 +12,7 @@ import { IabUtilsService } from '../providers/iab-utils.service';
 import { LocationService } from '../providers/location.service';
 import { LoggerService } from '../providers/logger.service';
 import { MeService } from '../providers/me.service';
+import { NotificationSettingsService } from '../pages/schedule/notification-settings.service';
 import { QueueService } from '../providers/queue.service';
 import { ServerDataService } from '../providers/server-data.service';
 import { StorageService } from '../providers/storage.service';
@@ -37,7 +38,7 @@ export const CoreProviders: Type<unknown>[] = [
   LocationService,
   LoggerService,
   MeService,
-  // NotificationSettingsService
+  NotificationSettingsService,
   CacheService,
   QueueService,
   ServerDataService,

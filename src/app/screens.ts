@@ -93,6 +93,8 @@ export const SCREENS = {
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),
   ConfirmSchedulePage: () => import('../pages/schedule/confirm-schedule.page').then((m) => m.ConfirmSchedulePage),
   CleaningOpportunitiesPage: () => import('../pages/schedule/cleaning-opportunities.page').then((m) => m.CleaningOpportunitiesPage),
+  ClaimCleaningPage: () => import('../pages/schedule/claim-cleaning.page').then((m) => m.ClaimCleaningPage),
+  CleaningClaimedPage: () => import('../pages/schedule/cleaning-claimed.page').then((m) => m.CleaningClaimedPage),
   NotificationSettingsPage: () => import('../pages/schedule/notification-settings.page').then((m) => m.NotificationSettingsPage),
   NotificationSettingsDayPage: () => import('../pages/schedule/notification-settings-day.page').then((m) => m.NotificationSettingsDayPage),
   PlanUpgradePage: () => import('../pages/schedule/plan-upgrade.page').then((m) => m.PlanUpgradePage),

@@ -4,15 +4,19 @@ import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { BlacklistService } from '../pages/in-home/blacklist.service';
+import { ContestDisputeService } from '../pages/in-home/contest-dispute.service';
 import { LostItemService } from '../pages/in-home/lost-item.service';
 import { ParkingReimService } from '../pages/in-home/parking-reim.service';
 import { ReportIssueService } from '../pages/in-home/report-issue.service';
-import { ContestDisputeService } from '../pages/in-home/contest-dispute.service';
 import { SurveyService } from '../pages/in-home/survey.service';
+import { BankInfoService } from '../pages/payments/bank-info.service';
+import { ActiveInCommService } from '../pages/performance/active-in-comm.service';
+import { DashboardService } from '../pages/performance/dashboard.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { MyScheduleService } from '../pages/schedule/my-schedule.service';
-import { TimesOffService } from '../pages/schedule/times-off.service';
 import { RequestAvailabilityService } from '../pages/schedule/request-availability.service';
+import { RorevadedesService } from '../pages/schedule/rorevadedes.service';
+import { TimesOffService } from '../pages/schedule/times-off.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
@@ -23,19 +27,19 @@ import { UpdateCheckService } from '../providers/update-check.service';
  * Services not built yet take their place in the list when they are.
  */
 export const ServiceProviders: Type<unknown>[] = [
-  // ActiveInCommService
+  ActiveInCommService,
   AuthService,
   // AppReviewService
-  // BankInfoService
+  BankInfoService,
   BlacklistService,
   CleaningOportunitiesService,
   CleaningsService,
-  // DashboardService
+  DashboardService,
   TimesOffService,
   // EndCleaningService
   FeeWaiversService,
   GlobalSubscriptionsService,
-  // RorevadedesService
+  RorevadedesService,
   LostItemService,
   MyScheduleService,
   OnRailsService,

@@ -1,10 +1,14 @@
-/**
- * The text a form shows for a failure it caught: the backend's `error.message`, else the failure's
- * own message, else nothing.
- */
-export function failureMessage(failure: unknown): string {
-  const body = failure as { error?: { message?: unknown }; message?: unknown } | undefined;
-  const backend = body?.error?.message;
-  if (typeof backend === 'string' && backend) return backend;
-  return typeof body?.message === 'string' ? body.message : '';
+import { RequestFailure } from './http-client.service';
+
+/** The text of a failure shown inline: the backend's error message, else the failure's own message. */
+export function failureMessage(failure: any): string {
+  const apiMessage = failure?.error?.message;
+  if (typeof apiMessage === 'string' && apiMessage) return apiMessage;
+  return typeof failure?.message === 'string' ? failure.message : '';
+}
+
+/** True when the backend answered (with an error body or any other status), not for a time-out or no connection. */
+export function backendAnswered(failure: any): boolean {
+  if (failure instanceof RequestFailure) return failure.status > 0;
+  return !!failure && typeof failure === 'object' && !!failure.error && typeof failure.error === 'object';
 }

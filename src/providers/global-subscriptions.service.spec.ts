@@ -30,7 +30,12 @@ function setUp(options: Options = {}) {
     menu: { enable: step('menu.enable'), close: step('menu.close'), swipeGesture: step('menu.swipeGesture') },
     storage: { clear: step('storage.clear') },
     store: { dispatch: (action: { type: string }) => calls.push(`dispatch ${action.type}`) },
-    navigation: { setRoot: step('setRoot'), presentModal: step('presentModal'), firstScreenShown: options.firstScreenShown ?? Promise.resolve() },
+    navigation: {
+      setRoot: step('setRoot'),
+      presentModal: step('presentModal'),
+      presentModalStack: step('presentModalStack'),
+      firstScreenShown: options.firstScreenShown ?? Promise.resolve(),
+    },
     platform: {
       ready: step('platform.ready'),
       backButton: { subscribeWithPriority: (priority: number, handler: () => unknown) => calls.push(`backButton ${priority} ${handler()}`) },
@@ -295,7 +300,7 @@ describe('GlobalSubscriptionsService', () => {
       expect(alertButtons[0].handler).toBeUndefined();
       alertButtons[1].handler();
       await settled();
-      expect(calls).toEqual(['alert New cleaning / Tomorrow 9am', 'presentModal "CleaningOpportunitiesPage"']);
+      expect(calls).toEqual(['alert New cleaning / Tomorrow 9am', 'presentModalStack "CleaningOpportunitiesPage"']);
     });
   });
 

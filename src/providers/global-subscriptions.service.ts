@@ -136,7 +136,7 @@ export class GlobalSubscriptionsService {
       message: body,
       buttons: [
         { text: 'Dismiss', role: 'cancel' },
-        { text: 'Tap to View', handler: () => this.uncaught(this.navigation.presentModal('CleaningOpportunitiesPage')) },
+        { text: 'Tap to View', handler: () => this.uncaught(this.navigation.presentModalStack('CleaningOpportunitiesPage')) },
       ],
     });
     await alert.present();

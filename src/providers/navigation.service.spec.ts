@@ -122,3 +122,130 @@ describe('NavigationService and the browser address', () => {
     expect(history.length).toBe(before);
   });
 });
+
+/** A fuller ion-nav stand-in: views with their elements, pops and removals. */
+class StackNav extends EventTarget {
+  views: Array<{ component: unknown; params?: Record<string, unknown>; element: HTMLElement }> = [];
+  constructor(readonly label: string) {
+    super();
+  }
+  private view(component: unknown, params?: Record<string, unknown>) {
+    return { component, params, element: document.createElement('div') };
+  }
+  async setRoot(component: unknown, params?: Record<string, unknown>) {
+    this.views = [this.view(component, params)];
+  }
+  async setPages(pages: Array<{ component: unknown; componentProps?: Record<string, unknown> }>) {
+    this.views = pages.map((page) => this.view(page.component, page.componentProps));
+  }
+  async push(component: unknown, params?: Record<string, unknown>) {
+    this.views.push(this.view(component, params));
+  }
+  async pop() {
+    this.views.pop();
+  }
+  async popToRoot() {
+    this.views = this.views.slice(0, 1);
+  }
+  async popTo(index: number) {
+    this.views = this.views.slice(0, index + 1);
+  }
+  async removeIndex(index: number, count: number) {
+    this.views.splice(index, count);
+  }
+  async canGoBack() {
+    return this.views.length > 1;
+  }
+  async getByIndex(index: number) {
+    return this.views[index];
+  }
+  async getActive() {
+    return this.views.at(-1);
+  }
+  async getLength() {
+    return this.views.length;
+  }
+}
+
+describe('NavigationService with a modal of its own stack', () => {
+  async function setUp() {
+    const main = new StackNav('main');
+    const inner = new StackNav('modal');
+    let dismissed: () => void = () => undefined;
+    const modal = Object.assign(new EventTarget(), {
+      present: vi.fn(async () => {
+        await inner.setRoot(created[0].componentProps.root, created[0].componentProps.rootParams);
+      }),
+      dismiss: vi.fn(async () => dismissed()),
+      onDidDismiss: () => new Promise<void>((resolve) => (dismissed = resolve)),
+      querySelector: (selector: string) => (selector === 'ion-nav' ? inner : null),
+    });
+    const created: any[] = [];
+    const modals = { create: vi.fn(async (options: any) => (created.push(options), modal)), dismiss: vi.fn(async () => modal.dismiss()) };
+    const navigation = new NavigationService(modals as unknown as ModalController, new DeepLinkService());
+    navigation.attach(main as unknown as HTMLIonNavElement);
+    await navigation.setRoot('CleaningsPage');
+    const names = async (nav: StackNav) => {
+      const table = await Promise.all((Object.keys(SCREENS) as ScreenName[]).map(async (name) => [await SCREENS[name](), name] as const));
+      return nav.views.map((view) => table.find(([component]) => component === view.component)?.[1]);
+    };
+    return { main, inner, modal, navigation, names };
+  }
+
+  it('pushes and pops on the modal stack while it is open; the app stack stays', async () => {
+    const { main, inner, navigation, names } = await setUp();
+    await navigation.presentModalStack('CleaningOpportunitiesPage');
+    await navigation.push('ClaimCleaningPage', { cleaning: {} });
+    await navigation.push('CleaningClaimedPage');
+    expect(await names(inner)).toEqual(['CleaningOpportunitiesPage', 'ClaimCleaningPage', 'CleaningClaimedPage']);
+    await navigation.popTo('CleaningOpportunitiesPage');
+    expect(await names(inner)).toEqual(['CleaningOpportunitiesPage']);
+    await navigation.push('ClaimCleaningPage');
+    await navigation.popToRoot();
+    expect(await names(inner)).toEqual(['CleaningOpportunitiesPage']);
+    expect(await names(main)).toEqual(['CleaningsPage']);
+  });
+
+  it.each([
+    ['setRoot', (n: NavigationService) => n.setRoot('LoginPage'), ['LoginPage']],
+    ['setPages', (n: NavigationService) => n.setPages([{ name: 'CleaningsPage' }, { name: 'ResultPage' }]), ['CleaningsPage', 'ResultPage']],
+  ])('%s closes the modal first and acts on the app stack', async (_name, change, stack) => {
+    const { main, modal, navigation, names } = await setUp();
+    await navigation.presentModalStack('CleaningOpportunitiesPage');
+    await navigation.push('ResultPage');
+    await change(navigation);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(await names(main)).toEqual(stack);
+    await navigation.push('PayRatesPage');
+    expect((await names(main)).at(-1)).toBe('PayRatesPage');
+  });
+
+  it('back pops within the modal, and at its bottom closes it', async () => {
+    const { inner, modal, navigation, names, main } = await setUp();
+    await navigation.presentModalStack('CleaningOpportunitiesPage');
+    await navigation.push('ClaimCleaningPage');
+    await navigation.back();
+    expect(await names(inner)).toEqual(['CleaningOpportunitiesPage']);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await navigation.back();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    await navigation.push('ClaimCleaningPage');
+    expect(await names(main)).toEqual(['CleaningsPage', 'ClaimCleaningPage']);
+    await navigation.back();
+    expect(await names(main)).toEqual(['CleaningsPage']);
+  });
+
+  it('closes a screen by its element: the modal it is the bottom of, or its place on a stack', async () => {
+    const { inner, main, modal, navigation, names } = await setUp();
+    await navigation.push('CleaningOpportunitiesPage');
+    await navigation.push('ClaimCleaningPage');
+    await navigation.closeScreen(main.views[1].element);
+    expect(await names(main)).toEqual(['CleaningsPage', 'ClaimCleaningPage']);
+    await navigation.closeScreen(document.createElement('div'));
+    expect(await names(main)).toEqual(['CleaningsPage', 'ClaimCleaningPage']);
+
+    await navigation.presentModalStack('CleaningOpportunitiesPage');
+    await navigation.closeScreen(inner.views[0].element);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,7 @@ import { Inject, Injectable, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { DeepLinkService } from '../app/deep-link.service';
+import { ModalStackComponent } from '../app/modal-stack.component';
 import { SCREENS, ScreenName } from '../app/screens';
 import { MODALS } from './deferred-services';
 import { OnFirstUse } from './on-first-use';
@@ -13,7 +14,10 @@ export interface StackEntry {
   params?: ScreenParams;
 }
 
-/** The only code that touches the navigation stack and the modal controller. */
+/**
+ * The only code that touches the navigation stack and the modal controller. While a modal with a
+ * stack of its own is open, pushes and pops act on that stack; setting a root closes it first.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   /** A screen is about to be entered (pushed, set as root, revealed by a pop, or shown as a modal). */
@@ -27,6 +31,7 @@ export class NavigationService {
   private pending: Array<() => void> = [];
   /** No modal was ever shown: nothing to dismiss, and no need to load the modal code. */
   private modalShown = false;
+  private modalStack: HTMLIonModalElement | undefined;
   /** Stack changes run one after another, each after the previous one has finished. */
   private last: Promise<unknown> = Promise.resolve();
 
@@ -54,6 +59,7 @@ export class NavigationService {
    */
   setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.serial(async (nav) => {
+      await this.closeModalStack();
       const active = await this.activeName(nav);
       if (!params && (await nav.getLength()) === 1 && active === name) return;
       // The loading screen is a splash: the first real screen replaces it at once, not animated.
@@ -62,8 +68,9 @@ export class NavigationService {
   }
 
   push(name: ScreenName, params?: ScreenParams): Promise<void> {
-    return this.serial(async (nav) => {
-      await nav.push(await this.resolve(name), params);
+    return this.serial(async () => {
+      const component = await this.resolve(name);
+      await (await this.current()).push(component, params);
     });
   }
 
@@ -73,21 +80,48 @@ export class NavigationService {
       const pages = await Promise.all(
         entries.map(async (entry) => ({ component: await this.resolve(entry.name), componentProps: entry.params })),
       );
+      await this.closeModalStack();
       await nav.setPages(pages);
     });
   }
 
   async pop(): Promise<void> {
-    await (await this.ready()).pop();
+    await (await this.current()).pop();
   }
 
   async popToRoot(): Promise<void> {
-    await (await this.ready()).popToRoot();
+    await (await this.current()).popToRoot();
+  }
+
+  /** Takes the active screen off its stack; at the bottom of a modal's own stack, closes the modal. */
+  async back(): Promise<void> {
+    const nav = await this.current();
+    if (this.modalStack && !(await nav.canGoBack())) await this.closeModalStack();
+    else await nav.pop();
+  }
+
+  /**
+   * Closes the screen whose element is given: the modal it is the bottom of closes, a screen still on
+   * a stack is taken off it, and a screen already gone changes nothing.
+   */
+  async closeScreen(element: HTMLElement): Promise<void> {
+    const modal = this.modalStack;
+    for (const nav of [modal?.querySelector('ion-nav'), await this.ready()]) {
+      if (!nav) continue;
+      const count = await nav.getLength();
+      for (let index = 0; index < count; index++) {
+        const view = await nav.getByIndex(index);
+        if (view?.element !== element) continue;
+        if (nav !== this.nav && index === 0) await this.closeModalStack();
+        else await nav.removeIndex(index, 1);
+        return;
+      }
+    }
   }
 
   /** Pops back to the topmost screen of that name; false when it is not on the stack. */
   async popTo(name: ScreenName): Promise<boolean> {
-    const nav = await this.ready();
+    const nav = await this.current();
     const count = await nav.getLength();
     for (let index = count - 1; index >= 0; index--) {
       const view = await nav.getByIndex(index);
@@ -100,20 +134,20 @@ export class NavigationService {
   }
 
   async remove(startIndex: number, count = 1): Promise<void> {
-    await (await this.ready()).removeIndex(startIndex, count);
+    await (await this.current()).removeIndex(startIndex, count);
   }
 
   async insert(index: number, name: ScreenName, params?: ScreenParams): Promise<void> {
-    const nav = await this.ready();
-    await nav.insert(index, await this.resolve(name), params);
+    const component = await this.resolve(name);
+    await (await this.current()).insert(index, component, params);
   }
 
   async canGoBack(): Promise<boolean> {
-    return (await this.ready()).canGoBack();
+    return (await this.current()).canGoBack();
   }
 
   async active(): Promise<ScreenName | undefined> {
-    return this.activeName(await this.ready());
+    return this.activeName(await this.current());
   }
 
   private async activeName(nav: HTMLIonNavElement): Promise<ScreenName | undefined> {
@@ -133,6 +167,32 @@ export class NavigationService {
     this.willEnter$.next();
     await modal.present();
     return modal;
+  }
+
+  /** A modal whose own navigation stack starts with the screen; pushes and pops then act on it. */
+  async presentModalStack(name: ScreenName, params?: ScreenParams): Promise<HTMLIonModalElement> {
+    await this.closeModalStack();
+    const root = await this.resolve(name);
+    const modal = await (await this.modals()).create({ component: ModalStackComponent, componentProps: { root, rootParams: params } });
+    this.modalShown = true;
+    this.modalStack = modal;
+    modal.onDidDismiss().then(() => {
+      if (this.modalStack === modal) this.modalStack = undefined;
+    });
+    modal.addEventListener('ionNavWillChange', () => this.willEnter$.next());
+    await modal.present();
+    return modal;
+  }
+
+  private async closeModalStack(): Promise<void> {
+    const modal = this.modalStack;
+    this.modalStack = undefined;
+    await modal?.dismiss().catch(() => undefined);
+  }
+
+  /** The stack that pushes and pops act on: the open modal's own, else the app's. */
+  private async current(): Promise<HTMLIonNavElement> {
+    return this.modalStack?.querySelector('ion-nav') ?? this.ready();
   }
 
   async dismissModal(data?: unknown): Promise<void> {
