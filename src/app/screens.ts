@@ -66,6 +66,11 @@ export const SCREENS = {
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
   ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  ExitEarlyPage: () => import('../pages/in-home/exit-early.page').then((m) => m.ExitEarlyPage),
+  CleaningStartedPage: () => import('../pages/in-home/cleaning-started.page').then((m) => m.CleaningStartedPage),
+  OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),
+  OtherRorevadedesArrivedModalPage: () => import('../pages/in-home/other-rorevadedes-arrived-modal.page').then((m) => m.OtherRorevadedesArrivedModalPage),
+  OtherRorevadedeNotArrivedPage: () => import('../pages/in-home/other-rorevadede-not-arrived.page').then((m) => m.OtherRorevadedeNotArrivedPage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   CleaningOpportunitiesPage: () => import('../pages/schedule/cleaning-opportunities.page').then((m) => m.CleaningOpportunitiesPage),
