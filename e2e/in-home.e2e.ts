@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
-import { expect, Sandbox, screen, test } from './fixtures';
+import { expect, Sandbox, SANDBOX as SANDBOX_URL, screen, test } from './fixtures';
 
 const ZONE = 'America/Denver';
 const RESULTS = (id: number) => new RegExp(`^api/v1/rorevadede/cleanings/${id}/to-dos/\\d+/complete$`);
@@ -103,5 +103,95 @@ test.describe('working in the home', () => {
     await room(page, 'Kitchen').locator('.todos-done').nth(0).click();
     await expect(screen(page, 'page-too-late')).toBeVisible();
     expect(await results(sandbox, 7011)).toEqual([]);
+  });
+});
+
+// A 1x1 JPEG, as a phone's camera would hand over a (much larger) one.
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+test.describe('before and after photos', () => {
+  test.beforeEach(async () => {
+    await post('__sandbox/workflow/demo', { timeZone: ZONE });
+  });
+
+  test('each room\'s photo goes to object storage under its key; the button enables at the last room; the store keeps keys only', async ({ page, sandbox }) => {
+    await signedIn(page);
+    await page.goto('/demo/cleaning/7012');
+    const request = screen(page, 'page-client-requested-photos');
+    await expect(request.locator('.photos-heading')).toHaveText('This Client Requested Before & After Photos');
+    await request.locator('.photos-take-before').click();
+    const photos = screen(page, 'page-before-after-photos');
+    await expect(photos.locator('.photos-title')).toHaveText('Before Photos');
+    await expect(photos.locator('.photos-room-name')).toHaveText(['Kitchen', 'Bedroom']);
+    const submit = photos.locator('.photos-submit');
+    await expect(submit).toHaveAttribute('disabled', '');
+    const take = async (index: number) => {
+      const chooser = page.waitForEvent('filechooser');
+      await photos.locator('.photos-room').nth(index).click();
+      await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await expect(photos.locator('.photos-room').nth(index).locator('.photos-taken')).toBeVisible();
+    };
+    await take(0);
+    await expect(submit).toHaveAttribute('disabled', '');
+    await take(1);
+    await take(0);
+    await expect(submit).not.toHaveAttribute('disabled', '');
+    await page.screenshot({ path: '/tmp/wf-shots/photos.png' });
+
+    const key = (room: number) => `before_after_photos/customers/8012/jobs/7012/rorevadede_jobs/9012/address_rooms/${room}/before.jpeg`;
+    const notices = (await sandbox.journal()).filter((e) => /rooms\/\d+\/photos\/before$/.test(e.path)).map((e) => [e.path, e.body.s3_object_key]);
+    expect(notices).toEqual([
+      ['api/v1/rorevadede/cleanings/7012/rooms/11/photos/before', key(11)],
+      ['api/v1/rorevadede/cleanings/7012/rooms/12/photos/before', key(12)],
+      ['api/v1/rorevadede/cleanings/7012/rooms/11/photos/before', key(11)],
+    ]);
+    const stored = JSON.stringify(await (await fetch(`${SANDBOX_URL}__sandbox/s3`)).json());
+    expect(stored).toContain(key(11));
+    expect(stored).toContain(key(12));
+    const data = await flowData(page);
+    expect(data.currentCleaning.todosData.rooms.map((r: { before?: string }) => r.before ?? null)).toEqual([key(11), key(12)]);
+    expect(JSON.stringify(data)).not.toContain('/9j/');
+
+    await page.reload();
+    const resumed = screen(page, 'page-before-after-photos');
+    await expect(resumed.locator('.photos-taken')).toHaveCount(2);
+    await resumed.locator('.photos-submit').click();
+    await expect(screen(page, 'todos').locator('.slider-trigger-label')).toHaveText('Take After Photos');
+  });
+});
+
+test.describe('a cleaning of two', () => {
+  test.beforeEach(async () => {
+    await post('__sandbox/workflow/demo', { timeZone: ZONE });
+  });
+
+  test('the warning, the question after 30 minutes, the no-show and the partner\'s to-dos taken over', async ({ page, sandbox }) => {
+    await signedIn(page);
+    await page.goto('/demo/cleaning/7013');
+    const started = screen(page, 'page-cleaning-started');
+    await expect(started.locator('.started-with')).toHaveText("You will be cleaning Avery's home with:");
+    await expect(started.locator('.started-partner')).toHaveText('Rodureruru Second Cleaner 105');
+    const modal = page.locator('other-homekeepers-arrived-modal');
+    await expect(modal.locator('.arrived-heading')).toHaveText('Did the other Rodureruru Arrive?');
+    await modal.locator('.arrived-no').click();
+    await expect(modal.locator('.arrived-heading')).toHaveText("Confirm They Didn't Arrive");
+    await modal.locator('.arrived-confirm').click();
+    const thanks = screen(page, 'page-other-homekeeper-not-arrived');
+    await expect(thanks.locator('.not-arrived-payment')).toHaveText('Clean for the 4 hours of this cleaning to be paid in full');
+    const noShow = await sandbox.calls('api/v1/rorevadede/cleanings/7013/mark-partner-as-no-show', 'POST');
+    expect(noShow.map((call) => call.body)).toEqual([{}]);
+    await thanks.locator('.not-arrived-back').click();
+    const todos = screen(page, 'todos');
+    await expect(todos.locator('.todos-room h2')).toHaveText(['Kitchen', 'Bedroom', 'Garage']);
+    await expect(room(page, 'Kitchen').locator('.todos-title')).toHaveText(['Clean the oven', 'Wipe the counters', 'Empty the dishwasher', 'Mop the kitchen floor']);
+    await page.reload();
+    await expect(screen(page, 'todos').locator('.todos-room h2')).toHaveText(['Kitchen', 'Bedroom', 'Garage']);
+    await page.waitForTimeout(2000);
+    await expect(page.locator('other-homekeepers-arrived-modal')).toHaveCount(0);
+    await expect(page.locator('page-cleaning-started')).toHaveCount(0);
+    expect((await flowData(page)).currentCleaning).not.toHaveProperty('todosPartnerData');
   });
 });
