@@ -13,6 +13,7 @@ export const DEMO_CLEANINGS: ReadonlyArray<{ jobId: number; label: string }> = [
   { jobId: 7013, label: 'Started 31 minutes ago, with a partner' },
   { jobId: 7014, label: 'Started, to-dos off' },
   { jobId: 7015, label: 'Started, an office' },
+  { jobId: 7016, label: 'Started, ten rooms with photos' },
 ];
 
 export const demoCleaningPath = (jobId: number | string) => `demo/cleaning/${jobId}`;
