@@ -163,6 +163,29 @@ test.describe('before and after photos', () => {
   });
 });
 
+test('offline, photo jobs are queued, the rooms marked at once, and replayed when the connection returns', async ({ page, context, sandbox }) => {
+  await post('__sandbox/workflow/demo', { timeZone: ZONE });
+  await signedIn(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.goto('/demo/cleaning/7012');
+  await screen(page, 'page-client-requested-photos').locator('.photos-take-before').click();
+  const photos = screen(page, 'page-before-after-photos');
+  await expect(photos.locator('.photos-room')).toHaveCount(2);
+  await context.setOffline(true);
+  for (const index of [0, 1]) {
+    const chooser = page.waitForEvent('filechooser');
+    await photos.locator('.photos-room').nth(index).click();
+    await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(photos.locator('.photos-room').nth(index).locator('.photos-taken')).toBeVisible();
+  }
+  const stored = async () => JSON.stringify(await (await fetch(`${SANDBOX_URL}__sandbox/s3`)).json());
+  expect(await stored()).not.toContain('jobs/7012/');
+  await context.setOffline(false);
+  await expect.poll(stored, { timeout: 20000 }).toContain('address_rooms/12/before.jpeg');
+  expect(await stored()).toContain('address_rooms/11/before.jpeg');
+  await expect.poll(async () => (await sandbox.journal()).filter((e) => /7012\/rooms\/\d+\/photos\/before$/.test(e.path)).length).toBe(2);
+});
+
 test.describe('a cleaning of two', () => {
   test.beforeEach(async () => {
     await post('__sandbox/workflow/demo', { timeZone: ZONE });
