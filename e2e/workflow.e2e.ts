@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { cleaningCard, HOME_ADDRESS } from '../sandbox/fixtures/cards';
-import { DEMO, expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
+import { flowData, post, signedIn, slide } from './cleaning-helpers';
+import { expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
 const ZONE = 'America/Denver';
 const HOME = { latitude: HOME_ADDRESS.latitude, longitude: HOME_ADDRESS.longitude };
@@ -10,10 +11,6 @@ const CARD = (id: number) => `api/v1/rorevadede/timeline/cards/cleaning/${id}`;
 const MOMENTS = (id: number) => `api/v1/rorevadede/cleanings/${id}/moments`;
 
 test.use({ timezoneId: ZONE, geolocation: HOME, permissions: ['geolocation'] });
-
-async function post(path: string, data: object): Promise<void> {
-  await fetch(`${SANDBOX}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
-}
 
 const seedCard = (jobId: number, card: object) => post('__sandbox/workflow/cards', { jobId, card });
 const seedMoments = (jobId: number, moments: object[]) => post('__sandbox/workflow/moments', { jobId, moments });
@@ -32,21 +29,11 @@ async function watchOpenedLinks(page: Page): Promise<void> {
 }
 const openedLinks = (page: Page) => page.evaluate(() => (window as any).__opened as Array<{ url: string; target: string }>);
 
-const signedIn = (page: Page) => signInToList(page);
-
 /** Opens a demo cleaning by its demo address, as a tap on the list would. */
 async function openCleaning(page: Page, jobId: number): Promise<void> {
   await page.goto(`/demo/cleaning/${jobId}`);
   await expect(screen(page, 'mw-page')).toBeVisible();
 }
-
-async function slide(page: Page): Promise<void> {
-  const label = screen(page, 'mw-page').locator('.slider-trigger-label');
-  await expect(label).toBeVisible();
-  for (let tap = 0; tap < 10; tap++) await label.click();
-}
-
-const flowData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('flowData') ?? 'null'));
 
 test.describe('leading a cleaning to its start', () => {
   test.beforeEach(async () => {
@@ -61,7 +48,7 @@ test.describe('leading a cleaning to its start', () => {
     await expect(mw.locator('.mw-address-hidden')).toHaveText('View the address within 85 minutes of the cleaning');
     await expect(mw.locator('.mw-parking-hidden')).toHaveText('See parking notes on next screen');
     await expect(mw.locator('.mw-access-hidden')).toHaveText('See home access notes on next screen');
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(mw.locator('.mw-error')).toHaveText('Wait until closer to the cleaning to tell the client you are on the way.');
     await expect.poll(() => postedMoments(sandbox, 7002)).toEqual([
       expect.objectContaining({ moment: 'viewed_cleaning', source: 'my_cleanings' }),
@@ -84,7 +71,7 @@ test.describe('leading a cleaning to its start', () => {
     await page.screenshot({ path: '/tmp/wf-shots/ready.png', fullPage: true });
     await sandbox.clearJournal();
     const before = await page.evaluate(() => new Date().toISOString());
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(mw.locator('.mw-title')).toHaveText('On the way');
     const journal = (await sandbox.journal()).filter((e) => e.path.startsWith('api/v1/rorevadede/'));
     const cardAt = journal.findIndex((e) => e.path === CARD(7001));
@@ -104,7 +91,7 @@ test.describe('leading a cleaning to its start', () => {
   test('reloaded on the way with the card held back: reopened at once, "reopened_app" posted', async ({ page, sandbox }) => {
     await signedIn(page);
     await openCleaning(page, 7001);
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('On the way');
     await sandbox.fault({ path: CARD(7001), kind: 'delay', delayMs: 6000, times: 1 });
     await sandbox.clearJournal();
@@ -127,13 +114,13 @@ test.describe('leading a cleaning to its start', () => {
     const mw = screen(page, 'mw-page');
     await expect(mw.locator('.mw-title')).toHaveText('On the way');
     await expect(mw.locator('.mw-circles button')).toHaveText(['Call Out', "Can't Find Home", 'Client Refused Service']);
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(mw.locator('.mw-error')).toHaveText('Not time to arrive yet. Wait to tell client you are here until closer to the cleaning.');
     await expect.poll(() => postedMoments(sandbox, 7101)).toContainEqual(expect.objectContaining({ moment: 'too_early_arrived_at_home', source: 'on_the_way' }));
     await page.clock.fastForward(10000);
     await expect(mw.locator('.mw-error')).toHaveCount(0);
     await page.clock.setSystemTime(new Date(start.getTime() - 19 * 60000));
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(mw.locator('.mw-title')).toHaveText('Arrived at home');
     await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7101/to-dos')).length).toBe(1);
     await expect(mw.locator('.mw-access')).toHaveText(HOME_ADDRESS.home_access);
@@ -155,15 +142,15 @@ test.describe('leading a cleaning to its start', () => {
     await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).length).toBe(1);
     await context.setOffline(true);
     const slidAt = await page.evaluate(() => new Date().toISOString());
-    await slide(page);
-    await expect(screen(page, 'page-todos')).toBeVisible();
+    await slide(page, 'mw-page');
+    await expect(screen(page, 'todos')).toBeVisible();
     expect(await sandbox.calls(MOMENTS(7001), 'POST')).toHaveLength(1); // viewed_cleaning only
 
     await sandbox.fault({ path: MOMENTS(7001), method: 'POST', kind: 'delay', delayMs: 4000 });
     await sandbox.clearJournal();
     await context.setOffline(false);
     await page.reload();
-    await expect(screen(page, 'page-todos')).toBeVisible();
+    await expect(screen(page, 'todos')).toBeVisible();
     await expect(screen(page, 'mw-page')).toHaveCount(0);
     // The reload read the backend's older moment while "start" was still on its way: the device's stays.
     await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7001/moments/last')).length).toBe(1);
@@ -182,14 +169,14 @@ test.describe('leading a cleaning to its start', () => {
       expect(moment).toMatchObject(FAR);
     }
     await page.reload();
-    await expect(screen(page, 'page-todos')).toBeVisible();
+    await expect(screen(page, 'todos')).toBeVisible();
   });
 
   test('a started cleaning opened with an empty store reads its to-dos before leaving the screen', async ({ page, sandbox }) => {
     await seedMoments(7001, [{ date: '2026-01-01', time: '00:00:00', moment: 'start' }]);
     await signedIn(page);
     await page.goto('/demo/cleaning/7001');
-    await expect(screen(page, 'page-todos')).toBeVisible();
+    await expect(screen(page, 'todos')).toBeVisible();
     expect(await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).toHaveLength(1);
     const data = await flowData(page);
     expect(data.currentCleaning.todosData.rooms.map((room: { room: string }) => room.room)).toEqual(['Kitchen', 'Bathroom', 'Entry']);
@@ -211,7 +198,7 @@ test.describe('cleanings that do not follow the road', () => {
     const mw = screen(page, 'mw-page');
     await expect(mw.locator('.mw-standby')).toHaveText('This is a standby cleaning. Learn more');
     await expect(mw.locator('.mw-circles button')).toHaveText(['Call Out', "Can't Find Home"]);
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(mw.locator('.mw-error')).toHaveText('You cannot do this until 5 minutes prior to the cleaning for standby cleanings.');
     await mw.locator('.mw-call').click();
     await expect(mw.locator('.mw-error')).toHaveText('This is a standby cleaning. Do not contact Client until 5 minutes before the cleaning.');
@@ -251,7 +238,7 @@ test.describe('cleanings that do not follow the road', () => {
     const card = (await (await fetch(`${SANDBOX}__sandbox/journal`)).json()) && cleaningCard({ jobId: 7001, start: new Date(Date.now() + 3600000), timeZone: ZONE });
     await seedCard(7001, { ...card, rorevadede_job: { ...card['rorevadede_job'], performance: 'client_cancellation' } });
     await sandbox.clearJournal();
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('CLIENT CANCELLED');
     expect(await sandbox.calls(MOMENTS(7001), 'POST')).toEqual([]);
   });
@@ -264,6 +251,7 @@ test.describe('cleanings that do not follow the road', () => {
     const late = screen(page, 'page-too-late');
     await expect(late.locator('.too-late-title')).toHaveText('IT IS TOO LATE FOR THIS ACTION');
     expect((await flowData(page)).activeJobId).toBeNull();
+    await page.screenshot({ path: '/tmp/wf-shots/too-late.png' });
     await late.locator('.too-late-report').click();
     await expect(screen(page, 'page-report-issue').locator('ion-button.report-button')).toBeVisible();
   });
@@ -299,7 +287,7 @@ test.describe('failures on the way', () => {
     await context.clearPermissions();
     await signedIn(page);
     await openCleaning(page, 7001);
-    await slide(page);
+    await slide(page, 'mw-page');
     await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('On the way', { timeout: 20000 });
     const moment = (await postedMoments(sandbox, 7001)).find((m) => m.moment === 'on_the_way');
     expect(moment).toMatchObject({ latitude: 0, longitude: 0, location_error_message: expect.any(String) });
@@ -310,7 +298,7 @@ test.describe('failures on the way', () => {
     await signedIn(page);
     await openCleaning(page, 7001);
     await sandbox.fault({ path: MOMENTS(7001), method: 'POST', kind: 'error', status: 500, body: { error: { message: 'Moments are down', code: 500, request_id: 'a-b' } } });
-    await slide(page);
+    await slide(page, 'mw-page');
     const mw = screen(page, 'mw-page');
     await expect(mw.locator('.mw-error')).toHaveText('Moments are down');
     await expect(mw.locator('.mw-title')).toHaveText('Ready to leave');
@@ -321,7 +309,7 @@ test.describe('failures on the way', () => {
     await signedIn(page);
     await openCleaning(page, 7001);
     await sandbox.fault({ path: MOMENTS(7001), method: 'POST', kind: 'delay', delayMs: 12000, times: 1 });
-    await slide(page);
+    await slide(page, 'mw-page');
     const mw = screen(page, 'mw-page');
     await expect(mw.locator('.mw-error')).toHaveText('Timeout error.  Please check your internet connection and try again.', { timeout: 15000 });
     await expect(mw.locator('.mw-title')).toHaveText('Ready to leave');

@@ -33,11 +33,69 @@ try {
     times.push(await page.evaluate(() => performance.now()));
     await page.close();
   }
-  await browser.close();
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   console.log(`Demo cleaning opened to its slider (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+  const inHome = await benchInHome(browser);
+  inHome.times.sort((a, b) => a - b);
+  console.log(`To-do choice with its store write, ten rooms photographed (${inHome.times.length} choices): median ${inHome.times[Math.floor(inHome.times.length / 2)].toFixed(0)} ms, max ${inHome.times[inHome.times.length - 1].toFixed(0)} ms`);
+  console.log(`"flowData" in local storage after ten before and ten after photos of about 200 KB: ${(inHome.size / 1024).toFixed(1)} KB`);
+  await browser.close();
 } finally {
   server.close();
   sandbox.kill();
+}
+
+async function benchInHome(browser) {
+  const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await page.goto(`http://localhost:${APP_PORT}/`);
+  await page.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
+  await page.locator('page-login ion-input[formcontrolname="password"] input').last().fill('demo1234');
+  await page.locator('page-login ion-button.login-button').last().click();
+  await page.locator('cleanings').last().waitFor({ state: 'visible' });
+  await page.goto(`http://localhost:${APP_PORT}/demo/cleaning/7016`);
+  await page.locator('page-client-requested-photos .photos-take-before').last().click();
+  // A JPEG padded to about 200 KB after its end marker, as a phone photo of that size.
+  const jpeg = Buffer.concat([
+    Buffer.from('/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=', 'base64'),
+    Buffer.alloc(200 * 1024, 7),
+  ]);
+  const takeAll = async (host) => {
+    const rows = page.locator(`${host} .photos-room`);
+    await rows.first().waitFor();
+    const count = await rows.count();
+    for (let index = 0; index < count; index++) {
+      const chooser = page.waitForEvent('filechooser');
+      await rows.nth(index).click();
+      await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await rows.nth(index).locator('.photos-taken').waitFor();
+    }
+    await page.locator(`${host} .photos-submit`).last().click();
+  };
+  await takeAll('page-before-after-photos');
+  await page.locator('todos .todos-room').nth(9).waitFor();
+  const times = [];
+  const labels = page.locator('todos .todos-done');
+  const count = await labels.count();
+  for (let index = 0; index < count; index++) {
+    const id = await labels.nth(index).getAttribute('for');
+    times.push(
+      await page.evaluate(async (forId) => {
+        const before = localStorage.getItem('flowData');
+        const start = performance.now();
+        document.querySelector(`label[for="${forId}"]`).click();
+        while (localStorage.getItem('flowData') === before) await new Promise((resolve) => setTimeout(resolve, 0));
+        return performance.now() - start;
+      }, id),
+    );
+  }
+  const label = page.locator('todos .slider-trigger-label');
+  for (let tap = 0; tap < 10; tap++) await label.click();
+  await page.locator('page-before-after-photos .photos-room').first().waitFor();
+  await takeAll('page-before-after-photos');
+  await page.waitForTimeout(500);
+  const size = await page.evaluate(() => (localStorage.getItem('flowData') ?? '').length);
+  await context.close();
+  return { times, size };
 }

@@ -58,4 +58,10 @@ Demo cleanings of cleaner@example.com (sign in first; times follow the sandbox c
   http://localhost:${APP_PORT}/demo/cleaning/7006  booking protection
   http://localhost:${APP_PORT}/demo/cleaning/7007  cancelled by the client
   http://localhost:${APP_PORT}/demo/cleaning/7008  ended 3 hours ago
+  http://localhost:${APP_PORT}/demo/cleaning/7011  started 20 minutes ago ("velto", three rooms)
+  http://localhost:${APP_PORT}/demo/cleaning/7012  started, the client asked for before and after photos
+  http://localhost:${APP_PORT}/demo/cleaning/7013  "grando" started 31 minutes ago with a partner (the arrival question)
+  http://localhost:${APP_PORT}/demo/cleaning/7014  started, the client turned to-dos off
+  http://localhost:${APP_PORT}/demo/cleaning/7015  started, an office
+  http://localhost:${APP_PORT}/demo/cleaning/7016  started, ten rooms with before and after photos
 `);

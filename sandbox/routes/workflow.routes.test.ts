@@ -60,3 +60,25 @@ describe('workflow routes', () => {
     expect(job).toMatchObject({ date: '2026-12-26', start_time: '09:21', end_time: '12:21' });
   });
 });
+
+describe('in-home routes', () => {
+  it('takes single results, completions and no-shows of own cleanings, refusing other bodies', async () => {
+    const { app, authorization } = await signedIn();
+    const send = (url: string, payload: unknown) => app.inject({ method: 'POST', url, headers: { authorization, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+    expect((await send('/api/v1/rorevadede/cleanings/7011/to-dos/50111/complete', { performance: 'performed', task_end_time: 'x' })).statusCode).toBe(200);
+    expect((await send('/api/v1/rorevadede/cleanings/7011/to-dos/50111/complete', { performance: 'maybe' })).statusCode).toBe(422);
+    expect((await send('/api/v1/rorevadede/cleanings/7013/mark-partner-as-no-show', {})).statusCode).toBe(200);
+    expect((await send('/api/v1/rorevadede/cleanings/7013/mark-partner-as-no-show', [])).statusCode).toBe(422);
+    const moment = { date: '2026-12-26', time: '16:00:00', moment: 'end' };
+    expect((await send('/api/v1/rorevadede/cleanings/7011/complete-cleaning', { to_dos: [], left_early: false, moment })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: `${moments(7011)}/last`, headers: { authorization } })).json()).toEqual(moment);
+    expect((await send('/api/v1/rorevadede/cleanings/999/complete-cleaning', { to_dos: [], moment })).statusCode).toBe(404);
+  });
+
+  it('seeds started demo cleanings with their start moment and, for the grando, a partner list', async () => {
+    const { app, authorization } = await signedIn();
+    expect((await app.inject({ method: 'GET', url: `${moments(7013)}/last`, headers: { authorization } })).json().moment).toBe('start');
+    const partner = (await app.inject({ method: 'GET', url: '/api/v1/rorevadede/cleanings/7013/partner-to-dos', headers: { authorization } })).json();
+    expect(partner.slice(0, -2).map((r: any) => r.address_room.name)).toEqual(['Kitchen', 'Garage']);
+  });
+});

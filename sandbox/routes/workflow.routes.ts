@@ -1,5 +1,5 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { demoCards, demoTodos, StoredCard } from '../fixtures/cards';
+import { demoCards, demoTodos, startedDemo, StoredCard } from '../fixtures/cards';
 import { apiError, SandboxState } from '../state';
 
 /** Moment names the workflow's state table knows; the last of these is the cleaning's last moment. */
@@ -16,16 +16,26 @@ interface WorkflowData {
   /** Moments as received, by job id. */
   moments: Record<string, Array<Record<string, unknown>>>;
   todos: Record<string, { own: unknown[]; partner?: unknown[] }>;
+  /** Single to-do results, completions and no-shows as received, by job id. */
+  results: Record<string, Array<Record<string, unknown>>>;
+  completions: Record<string, Array<Record<string, unknown>>>;
+  noShows: Record<string, number>;
 }
 
 const data = (state: SandboxState) => state.data as WorkflowData;
 
 function seedDemo(state: SandboxState, timeZone?: string): void {
+  const started = startedDemo(state.now(), timeZone);
   // Other route modules add their own cards to the same store.
-  state.data['cards'] = { ...(state.data['cards'] ?? {}), ...demoCards(state.now(), timeZone) };
-  state.data['todos'] = { ...(state.data['todos'] ?? {}), ...demoTodos() };
-  state.data['moments'] ??= {};
+  state.data['cards'] = { ...(state.data['cards'] ?? {}), ...demoCards(state.now(), timeZone), ...started.cards };
+  state.data['todos'] = { ...(state.data['todos'] ?? {}), ...demoTodos(), ...started.todos };
+  state.data['moments'] = { ...(state.data['moments'] ?? {}), ...started.moments };
+  state.data['results'] ??= {};
+  state.data['completions'] ??= {};
+  state.data['noShows'] ??= {};
 }
+
+const isObject = (body: unknown): body is Record<string, unknown> => !!body && typeof body === 'object' && !Array.isArray(body);
 
 /** The signed-in Rodureruru's card of that job, or a 404 answer. */
 function ownCard(state: SandboxState, request: FastifyRequest, reply: FastifyReply): StoredCard | undefined {
@@ -77,6 +87,35 @@ export function workflowRoutes(app: FastifyInstance, state: SandboxState): void 
       return list ?? reply.code(404).send(apiError('No to-dos for this cleaning', 404));
     });
   }
+
+  app.post('/api/v1/rorevadede/cleanings/:id/to-dos/:taskId/complete', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    const { id, taskId } = request.params as { id: string; taskId: string };
+    const body = request.body;
+    if (!isObject(body) || !['performed', 'not_performed'].includes(String(body['performance']))) {
+      return reply.code(422).send(apiError('performance must be "performed" or "not_performed"', 422));
+    }
+    (data(state).results[id] ??= []).push({ job_task_id: Number(taskId), ...body });
+    return { ok: true };
+  });
+
+  app.post('/api/v1/rorevadede/cleanings/:id/complete-cleaning', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    const { id } = request.params as { id: string };
+    const body = request.body;
+    if (!isObject(body) || !Array.isArray(body['to_dos']) || !isObject(body['moment'])) return reply.code(422).send(apiError('to_dos and moment are required', 422));
+    (data(state).completions[id] ??= []).push(body);
+    (data(state).moments[id] ??= []).push(body['moment'] as Record<string, unknown>);
+    return { ok: true };
+  });
+
+  app.post('/api/v1/rorevadede/cleanings/:id/mark-partner-as-no-show', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    if (!isObject(request.body)) return reply.code(422).send(apiError('A JSON object is required', 422));
+    const { id } = request.params as { id: string };
+    data(state).noShows[id] = (data(state).noShows[id] ?? 0) + 1;
+    return { ok: true };
+  });
 
   /** Re-seeds the demo cleanings with wall-clock times of the given time zone. */
   app.post('/__sandbox/workflow/demo', async (request) => {

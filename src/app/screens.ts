@@ -88,6 +88,11 @@ export const SCREENS = {
   AwayFromHomePage: () => import('../pages/in-home/away-from-home.page').then((m) => m.AwayFromHomePage),
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
+  ExitEarlyPage: () => import('../pages/in-home/exit-early.page').then((m) => m.ExitEarlyPage),
+  CleaningStartedPage: () => import('../pages/in-home/cleaning-started.page').then((m) => m.CleaningStartedPage),
+  OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),
+  OtherRorevadedesArrivedModalPage: () => import('../pages/in-home/other-rorevadedes-arrived-modal.page').then((m) => m.OtherRorevadedesArrivedModalPage),
+  OtherRorevadedeNotArrivedPage: () => import('../pages/in-home/other-rorevadede-not-arrived.page').then((m) => m.OtherRorevadedeNotArrivedPage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),

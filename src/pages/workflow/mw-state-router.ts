@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import type { ScreenName } from '../../app/screens';
 import type { CleaningRecord } from './cleaning-record';
 import { CleaningFlowState, localDateTime } from './cleaning-flow-state';
-import type { TodoItem } from './todo-data';
+import { flattenTodos, type TodoItem } from './todo-data';
 
 export enum MwRouterAction {
   RESET_SLIDER = 'RESET_SLIDER',
@@ -19,7 +19,7 @@ export interface MwRouterInstruction {
 
 /** Every to-do of the cleaning, room after room. */
 export function extractTodoList(cleaning: CleaningRecord): TodoItem[] {
-  return (cleaning.todosData?.rooms ?? []).flatMap((room) => room.todos ?? []);
+  return flattenTodos(cleaning.todosData);
 }
 
 export function toPage(page: ScreenName, params: Record<string, unknown> = {}, root = false): MwRouterInstruction {

@@ -96,3 +96,8 @@ export function mapTodos(list: unknown, hkId: unknown): TodoData {
     rooms: list.slice(0, -2).map(mapRoom).filter(hasTodosOrNotes),
   };
 }
+
+/** Every to-do, room after room; the items are the records themselves, not copies. */
+export function flattenTodos(data: Pick<TodoData, 'rooms'> | null | undefined): TodoItem[] {
+  return (data?.rooms ?? []).flatMap((room) => room.todos ?? []);
+}

@@ -127,4 +127,14 @@ describe('MwActionsService', () => {
     service.updateActiveCleaningState({ ...CLEANING } as any, { moment: 'call_client' });
     expect(service.flowState().currentState).toBeUndefined();
   });
+
+  it('replacing the to-dos drops the partner list, so the merge reaches the store whole', async () => {
+    const { service, store } = setup();
+    await service.setActiveCleaning(42);
+    store.dispatch({ type: FlowActionType.LOAD_CLEANING, payload: { jobId: 42, currentCleaning: { ...CLEANING, todosData: { rooms: [] }, todosPartnerData: { rooms: [{}] } } } } as any);
+    await service.replaceTodos(42, { rooms: [{ room: 'Kitchen', todos: [{ job_task_id: 7 }] }] } as any);
+    const cleaning = JSON.parse(JSON.stringify(service.flowData().currentCleaning));
+    expect(cleaning.todosData.rooms[0].todos).toEqual([{ job_task_id: 7 }]);
+    expect(cleaning).not.toHaveProperty('todosPartnerData');
+  });
 });

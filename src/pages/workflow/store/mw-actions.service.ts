@@ -12,6 +12,7 @@ import { CleaningPaths } from '../cleaning-paths';
 import { hasState, isNoMoment, LastMoment } from '../cleaning-flow-state';
 import type { CleaningRecord } from '../cleaning-record';
 import { MwActionCleaningStateService } from '../mw-action-cleaning-state.service';
+import type { TodoData } from '../todo-data';
 import { FlowAction, FlowActionType, JobId, sameJob } from './flow-action';
 import { FlowDataInitialState, FlowDataSlice } from './flow-data.reducer';
 import { FlowStateInitialState, FlowStateSlice } from './flow-state.reducer';
@@ -46,6 +47,11 @@ export class MwActionsService {
   async loadTodos(jobId: JobId, type: string): Promise<void> {
     const { todosData, todosPartnerData } = await this.actionLoadTodos.loadTodos(jobId, type);
     this.dispatch(FlowActionType.LOAD_TODOS, { jobId, todosData, todosPartnerData });
+  }
+
+  /** Replaces the cleaning's to-dos as a whole with the given ones, with no partner list. */
+  async replaceTodos(jobId: JobId, todosData: TodoData): Promise<void> {
+    this.dispatch(FlowActionType.LOAD_TODOS, { jobId, todosData });
   }
 
   async setCleaningStartTime(jobId: JobId): Promise<void> {

@@ -1,0 +1,6 @@
+/** Waits on a timer. */
+export const SleepHelper = {
+  sleep(milliseconds: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, milliseconds));
+  },
+};
