@@ -11,6 +11,12 @@ import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
+function summary(label, times) {
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(`${label} (4x CPU slowdown, ${times.length} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+}
+
 if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 const { files, gzipBytes } = initialJsGzip();
 console.log(`Initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${files.length} files (budget 250 KB)`);
@@ -31,10 +37,28 @@ try {
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
+  summary('Navigation to sign-in screen', times);
+
+  // From the sign-in tap to the first card of the week on My Cleanings.
+  const toCards = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://localhost:${APP_PORT}/`);
+    const login = page.locator('page-login').last();
+    await login.locator('ion-button.login-button').waitFor({ state: 'visible' });
+    await login.locator('ion-input[formcontrolname="username"] input').fill('cleaner@example.com');
+    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+    const tapped = await page.evaluate(() => performance.now());
+    await login.locator('ion-button.login-button').click();
+    await page.locator('cleanings timeline-card').first().waitFor({ state: 'visible', timeout: 30000 });
+    toCards.push((await page.evaluate(() => performance.now())) - tapped);
+    await context.close();
+  }
   await browser.close();
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`Navigation to sign-in screen (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
+  summary("Sign-in tap to the week's cards", toCards);
 } finally {
   server.close();
   sandbox.kill();

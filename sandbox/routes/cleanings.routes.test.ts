@@ -122,3 +122,14 @@ describe('the demo days', () => {
     expect(card.job.date).toBe(ymd(addDays(new Date(inTenDays), 1)));
   });
 });
+
+describe('a moved clock', () => {
+  it('leaves no demo card of the days before in the store', async () => {
+    const { app, authorization } = await signedIn();
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 4 * 86400000 } });
+    const start = weekStart(new Date(Date.now() + 4 * 86400000));
+    const lastWeek = ymd(addDays(start, -7));
+    const totals = await app.inject({ url: `/api/v1/rorevadede/timeline/total-payments?start_date=${lastWeek}&end_date=${ymd(addDays(start, -1))}`, headers: { authorization } });
+    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 43250 });
+  });
+});

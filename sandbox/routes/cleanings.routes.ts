@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods, RouteHandlerMethod } from 'fastify';
 import {
-  addDays, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, midnight, permissionsSeed, StoredCard,
+  addDays, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, isDemoJob, midnight, permissionsSeed, StoredCard,
   weeksOf, ymd,
 } from '../fixtures/cleanings';
 import { apiError, SandboxState } from '../state';
@@ -29,7 +29,8 @@ function cards(state: SandboxState): Record<string, StoredCard> {
 }
 
 function seedCards(state: SandboxState): void {
-  state.data['cards'] = { ...(state.data['cards'] ?? {}), ...cleaningCards(state.now()) };
+  const others = Object.entries(state.data['cards'] ?? {}).filter(([id]) => !isDemoJob(Number(id)));
+  state.data['cards'] = { ...Object.fromEntries(others), ...cleaningCards(state.now()) };
   state.data['cardsClockOffset'] = state.clockOffset;
 }
 
