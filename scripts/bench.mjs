@@ -11,6 +11,16 @@ import { chromiumPath } from './chromium-path.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
+/** A new browser context with a 4x CPU slowdown, opened on the app. */
+async function throttledApp(browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://localhost:${APP_PORT}/`);
+  return { context, page };
+}
+
 function summary(label, times) {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
@@ -28,11 +38,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const times = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${APP_PORT}/`);
+    const { context, page } = await throttledApp(browser);
     await page.locator('page-login ion-button.login-button').last().waitFor({ state: 'visible' });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
@@ -42,11 +48,7 @@ try {
   // From the sign-in tap to the first card of the week on My Cleanings.
   const toCards = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${APP_PORT}/`);
+    const { context, page } = await throttledApp(browser);
     const login = page.locator('page-login').last();
     await login.locator('ion-button.login-button').waitFor({ state: 'visible' });
     await login.locator('ion-input[formcontrolname="username"] input').fill('cleaner@example.com');
