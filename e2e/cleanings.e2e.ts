@@ -1,44 +1,6 @@
-import { Page } from '@playwright/test';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { DEMO, expect, screen, signIn, test } from './fixtures';
+import { addDays, card, chooseWeek, LAST_WEEK, monthDay, onWednesday, openList, shortDate, TODAY, WEEK_START, ymd } from './my-cleanings';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, d.getHours(), d.getMinutes());
-const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
-const shortDate = (d: Date) => `${d.toLocaleDateString('en-US', { weekday: 'short' })} ${monthDay(d)}/${String(d.getFullYear()).slice(2)}`;
-
-/** Next Wednesday at 10:00, so that today, tomorrow and the booking-protection day share a week. */
-function nextWednesday(): Date {
-  const now = new Date();
-  const ahead = ((3 - now.getDay() + 7) % 7) || 7;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead, 10, 0);
-}
-
-const TODAY = nextWednesday();
-const WEEK_START = addDays(TODAY, -3);
-const LAST_WEEK = addDays(WEEK_START, -7);
-
-/** Puts the sandbox and the page on the same Wednesday morning. */
-async function onWednesday(page: Page, sandbox: Sandbox): Promise<void> {
-  await sandbox.clock(TODAY.getTime() - Date.now());
-  await page.clock.install({ time: TODAY });
-}
-
-async function openList(page: Page, sandbox: Sandbox, email = DEMO.certified) {
-  await onWednesday(page, sandbox);
-  await page.goto('/');
-  await signIn(page, email);
-  const list = screen(page, 'cleanings');
-  await expect(list.locator('.day').first()).toBeVisible();
-  return list;
-}
-
-const card = (page: Page, jobId: number) => screen(page, 'cleanings').locator(`[data-job-id="${jobId}"]`);
-
-async function chooseWeek(page: Page, name: string): Promise<void> {
-  await screen(page, 'cleanings').locator('ion-select.week-select').click();
-  await page.locator('ion-popover').getByText(name, { exact: true }).click();
-}
 
 test.describe('My Cleanings', () => {
   test('after sign-in reads the profile, the permissions, then this week from its Sunday to Saturday', async ({ page, sandbox }) => {

@@ -11,6 +11,8 @@ export const DEMO = {
   paused: 'paused@example.com',
   pendingDecertification: 'pending-dc@example.com',
   checkIn: 'checkin@example.com',
+  checkInOne: 'checkin-one@example.com',
+  checkInNone: 'checkin-none@example.com',
   offList: 'quorvia@example.com',
   password: 'demo1234',
 };

@@ -21,6 +21,8 @@ Demo sign-ins (password "demo1234" for all):
   paused@example.com     paused account (My Cleanings offers "Unpause Account")
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
+  checkin-one@example.com asked to check in for one cleaning, then for a rating of the app
+  checkin-none@example.com asked to check in on a day without cleanings
   quorvia@example.com    not on the id list: sent to the sister app
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 `);

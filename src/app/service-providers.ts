@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
+import { AppReviewService } from '../pages/cleanings/app-review.service';
 import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
@@ -18,7 +19,7 @@ import { UpdateCheckService } from '../providers/update-check.service';
 export const ServiceProviders: Type<unknown>[] = [
   // ActiveInCommService
   AuthService,
-  // AppReviewService
+  AppReviewService,
   // BankInfoService
   // BlacklistService
   CleaningOportunitiesService,
