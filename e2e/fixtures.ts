@@ -8,6 +8,12 @@ export const DEMO = {
   inactive: 'inactive@example.com',
   reapply: 'reapply@example.com',
   applicant: 'applicant@example.com',
+  paused: 'paused@example.com',
+  pendingDecertification: 'pending-dc@example.com',
+  checkIn: 'checkin@example.com',
+  checkInOne: 'checkin-one@example.com',
+  checkInNone: 'checkin-none@example.com',
+  offList: 'offlist@example.com',
   password: 'demo1234',
 };
 
@@ -38,6 +44,10 @@ export class Sandbox {
   }
   async seed(body: object): Promise<void> {
     await this.request.post(`${SANDBOX}__sandbox/seed`, { data: body });
+  }
+  /** Moves the sandbox's clock; the demo days follow it. */
+  async clock(offsetMs: number): Promise<void> {
+    await this.request.post(`${SANDBOX}__sandbox/clock`, { data: { offsetMs } });
   }
   async expireTokens(accountId?: number): Promise<void> {
     await this.request.post(`${SANDBOX}__sandbox/expire-tokens`, { data: accountId === undefined ? {} : { accountId } });

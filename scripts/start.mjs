@@ -13,14 +13,12 @@ await serveApp({ port: APP_PORT });
 console.log(`
 The app: http://localhost:${APP_PORT}/
 Demo sign-ins (password "demo1234" for all):
-  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings), verified bank account
+  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings), verified bank account;
+                         its "Cleaning Opportunities" hold three opportunities (the one of "Client Cara"
+                         is taken when claimed), a client's request (answer, decline or propose times)
+                         and an own proposal; "Notification Settings" start with Monday and Sunday chosen
   second@example.com     another certified Rodureruru, no bank account yet (Payments/Bank Info shows the form)
   pending@example.com    certified Rodureruru whose bank account Stripe is verifying
-  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings); its "Cleaning Opportunities"
-                         hold three opportunities (the one of "Client Cara" is taken when claimed),
-                         a client's request (answer, decline or propose times) and an own proposal;
-                         "Notification Settings" start with Monday and Sunday chosen
-  second@example.com     another certified Rodureruru
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
@@ -41,6 +39,8 @@ Demo sign-ins (password "demo1234" for all):
   phone@example.com      applicant at the cell-number check (the texted code is "123456")
   schedule@example.com   applicant at the weekly schedule
   golive@example.com     applicant at going live (phone-app mode lists that step)
+  checkin-one@example.com asked to check in for one cleaning, then for a rating of the app
+  checkin-none@example.com asked to check in on a day without cleanings
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

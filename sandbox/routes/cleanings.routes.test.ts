@@ -122,3 +122,48 @@ describe('the demo days', () => {
     expect(card.job.date).toBe(ymd(addDays(new Date(inTenDays), 1)));
   });
 });
+
+describe('a moved clock', () => {
+  it('leaves no demo card of the days before in the store', async () => {
+    const { app, authorization } = await signedIn();
+    await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 4 * 86400000 } });
+    const start = weekStart(new Date(Date.now() + 4 * 86400000));
+    const lastWeek = ymd(addDays(start, -7));
+    const totals = await app.inject({ url: `/api/v1/rorevadede/timeline/total-payments?start_date=${lastWeek}&end_date=${ymd(addDays(start, -1))}`, headers: { authorization } });
+    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 43250 });
+  });
+});
+
+describe('the app review routes', () => {
+  it.each([
+    ['link-checkin-one-304', 'ios', true, 'https://reviews.example.com/dozu-ios'],
+    ['link-checkin-one-304', 'android', true, 'https://reviews.example.com/dozu-android'],
+    ['link-cleaner-101', 'android', false, 'https://reviews.example.com/dozu-android'],
+  ])('%s on %s is asked: %s', async (link, platform, asked, url) => {
+    const { app, authorization } = await signedInAs(link);
+    const answer = await app.inject({ url: `/api/v1/rorevadede/app-reviews/information?platform=${platform}`, headers: { authorization } });
+    expect(answer.json()).toMatchObject({ ask_for_review: asked, review_page: { platform, url } });
+  });
+
+  it('creates a record for the prompt and adds the rating and the store visit to it', async () => {
+    const { app, authorization } = await signedInAs('link-checkin-one-304');
+    const created = await app.inject({
+      method: 'POST',
+      url: '/api/v1/rorevadede/app-reviews',
+      headers: { authorization },
+      payload: { app_review_page_id: 22, source: 'rorevadede_app_check_in_page', prompted_at: new Date().toISOString() },
+    });
+    const { id } = created.json();
+    const put = (payload: object) => app.inject({ method: 'PUT', url: `/api/v1/rorevadede/app-reviews/${id}`, headers: { authorization }, payload });
+    expect((await put({ id, filter_rate: 5 })).json()).toMatchObject({ id, filter_rate: 5, app_review_page_id: 22 });
+    expect((await app.inject({ method: 'PUT', url: '/api/v1/rorevadede/app-reviews/1', headers: { authorization }, payload: {} })).statusCode).toBe(404);
+  });
+
+  it('serves today\'s single cleaning and an empty day to the other check-in accounts', async () => {
+    for (const [link, count] of [['link-checkin-one-304', 1], ['link-checkin-none-305', 0]] as const) {
+      const { app, authorization } = await signedInAs(link);
+      const today = (await app.inject({ url: '/api/v1/rorevadede/cleanings?filters[]=today', headers: { authorization } })).json();
+      expect(today).toHaveLength(count);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods, RouteHandlerMethod } from 'fastify';
 import {
-  addDays, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, midnight, permissionsSeed, StoredCard,
+  addDays, appReviewSeed, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, isDemoJob, midnight, permissionsSeed, StoredCard,
   weeksOf, ymd,
 } from '../fixtures/cleanings';
 import { apiError, SandboxState } from '../state';
@@ -30,16 +30,23 @@ function cards(state: SandboxState): Record<string, StoredCard> {
 }
 
 function seedCards(state: SandboxState): void {
-  state.data['cards'] = { ...(state.data['cards'] ?? {}), ...cleaningCards(state.now()) };
+  const others = Object.entries(state.data['cards'] ?? {}).filter(([id]) => !isDemoJob(Number(id)));
+  state.data['cards'] = { ...Object.fromEntries(others), ...cleaningCards(state.now()) };
   state.data['cardsClockOffset'] = state.clockOffset;
 }
 
+function cleaningsSeed(now: Date) {
+  return { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(now), appReviews: appReviewSeed(), reviews: [] };
+}
+
 function cleanings(state: SandboxState) {
-  state.data['cleanings'] ??= { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(state.now()) };
+  state.data['cleanings'] ??= cleaningsSeed(state.now());
   return state.data['cleanings'] as {
     permissions: Record<string, typeof DEFAULT_PERMISSIONS>;
     moments: Record<string, unknown[]>;
     requests: Record<string, unknown[]>;
+    appReviews?: ReturnType<typeof appReviewSeed>;
+    reviews?: Array<Record<string, unknown>>;
   };
 }
 
@@ -78,7 +85,7 @@ function todayCleanings(state: SandboxState, accountId: number) {
 export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void {
   state.onReset((s) => {
     seedCards(s);
-    s.data['cleanings'] = { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(s.now()) };
+    s.data['cleanings'] = cleaningsSeed(s.now());
   });
   // The card routes of other modules read the store too: keep the demo days on the moved clock for every request.
   app.addHook('preHandler', async () => {
@@ -161,6 +168,32 @@ export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void
     const moments = cleanings(state).moments;
     (moments[String(card.job.id)] ??= []).push(request.body);
     return { id: moments[String(card.job.id)].length, ...(request.body as object) };
+  });
+
+  app.get('/api/v1/rorevadede/app-reviews/information', async (request, reply) => {
+    const platform = (request.query as Query)['platform'];
+    const reviews = { ...appReviewSeed(), ...cleanings(state).appReviews };
+    const page = platform ? reviews.pages[platform] : undefined;
+    if (!page) return reply.code(422).send(apiError('platform must be ios or android', 422));
+    return { ask_for_review: reviews.askFor.includes(accountIdOf(request)), review_page: page };
+  });
+
+  app.post('/api/v1/rorevadede/app-reviews', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body['app_review_page_id'] !== 'number' || typeof body['prompted_at'] !== 'string') {
+      return reply.code(422).send(apiError('app_review_page_id and prompted_at are required', 422));
+    }
+    const reviews = (cleanings(state).reviews ??= []);
+    const record = { id: 9000 + reviews.length + 1, rorevadede_id: accountIdOf(request), ...body };
+    reviews.push(record);
+    return record;
+  });
+
+  app.put('/api/v1/rorevadede/app-reviews/:id', async (request, reply) => {
+    const record = (cleanings(state).reviews ?? []).find((r) => String(r['id']) === (request.params as { id: string }).id);
+    if (!record || record['rorevadede_id'] !== accountIdOf(request)) return reply.code(404).send(apiError('Review not found', 404));
+    Object.assign(record, request.body as object);
+    return record;
   });
 
   once(app, 'GET', '/api/v1/rorevadede/availability-requests', async (request) => cleanings(state).requests[String(accountIdOf(request))] ?? []);

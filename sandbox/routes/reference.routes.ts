@@ -17,6 +17,9 @@ export function referenceSeed() {
       { value: 'on_time', label: 'On time' },
       { value: 'late', label: 'Late' },
       { value: 'no_show', label: 'No show' },
+      { value: 'call_out', label: 'Call Out' },
+      { value: 'last_minute_call_out', label: 'Last Minute Call Out' },
+      { value: 'rorevadede_cancelled', label: 'Rodureruru Cancelled' },
     ],
     cleaningTypes: {
       1: [

@@ -33,6 +33,10 @@ export const SCREENS = {
   ReadyToWorkPage: () => import('../pages/cleanings/ready-to-work.page').then((m) => m.ReadyToWorkPage),
   UndoCancellationPage: () => import('../pages/cleanings/undo-cancellation.page').then((m) => m.UndoCancellationPage),
   ConfirmCancelPage: () => import('../pages/cleanings/confirm-cancel.page').then((m) => m.ConfirmCancelPage),
+  CheckedInForWorkPage: () => import('../pages/cleanings/checked-in-for-work.page').then((m) => m.CheckedInForWorkPage),
+  CallOutPage: () => import('../pages/cleanings/call-out.page').then((m) => m.CallOutPage),
+  ConfirmCallOutPage: () => import('../pages/cleanings/confirm-call-out.page').then((m) => m.ConfirmCallOutPage),
+  CleaningsCalledOutPage: () => import('../pages/cleanings/cleanings-called-out.page').then((m) => m.CleaningsCalledOutPage),
   // Profile and account
   ForgotPasswordPage: () => import('../pages/profile/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ProfilePage: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
+import { AppReviewService } from '../pages/cleanings/app-review.service';
 import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
@@ -9,6 +10,7 @@ import { LostItemService } from '../pages/in-home/lost-item.service';
 import { ParkingReimService } from '../pages/in-home/parking-reim.service';
 import { ReportIssueService } from '../pages/in-home/report-issue.service';
 import { SurveyService } from '../pages/in-home/survey.service';
+import { TodosService } from '../pages/in-home/todos.service';
 import { BankInfoService } from '../pages/payments/bank-info.service';
 import { ActiveInCommService } from '../pages/performance/active-in-comm.service';
 import { DashboardService } from '../pages/performance/dashboard.service';
@@ -29,7 +31,7 @@ import { UpdateCheckService } from '../providers/update-check.service';
 export const ServiceProviders: Type<unknown>[] = [
   ActiveInCommService,
   AuthService,
-  // AppReviewService
+  AppReviewService,
   BankInfoService,
   BlacklistService,
   CleaningOportunitiesService,
@@ -50,7 +52,7 @@ export const ServiceProviders: Type<unknown>[] = [
   RequestAvailabilityService,
   ReportIssueService,
   SurveyService,
-  // TodosService
+  TodosService,
   // UndoCancellationService
   // UnpauseService
   UpdateCheckService,

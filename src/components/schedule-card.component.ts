@@ -10,14 +10,14 @@ import { ServerDataService } from '../providers/server-data.service';
 export interface ScheduleCard {
   /** The job id. */
   id: number;
-  type: string;
+  type?: string;
   /** "YYYY-MM-DD" */
-  date: string;
+  date?: string;
   /** "HH:mm" */
-  time: string;
-  performance: string;
+  time?: string;
+  performance?: string | null;
   /** Cents. */
-  fee: number;
+  fee?: number | null;
   /** Set on the device while the cleanings to call out are chosen. */
   checked?: boolean;
 }

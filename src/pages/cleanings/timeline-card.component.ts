@@ -18,7 +18,7 @@ import { TimelineCard } from './timeline.records';
   imports: [AsyncPipe, IonIcon, PaymentTagComponent, CentsToDollarsPipe, CleaningTypeDurationPipe, PerformanceLabelPipe, TimeTo12HourPipe],
   template: `
     @let v = view();
-    <button type="button" class="timeline-card" [class.future-card]="v.isFuture" (click)="opened.emit()">
+    <button type="button" class="timeline-card" [class.future-card]="v.isFuture" [attr.data-job-id]="card().job?.id" (click)="opened.emit()">
       <img class="card-icon" [src]="'assets/img/icon-cleaning-type-' + v.type + '.png'" alt="" />
       <span class="card-lines">
         @if (v.showTypeAndTime) {
