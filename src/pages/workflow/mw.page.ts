@@ -297,7 +297,7 @@ export class MwPage implements OnInit, OnDestroy {
       await this.current.update(cleaning);
       this.refreshView();
     }
-    this.mwActions.updateActiveCleaningState(cleaning, flowData.lastMoment);
+    await this.mwActions.updateActiveCleaningState(cleaning, flowData.lastMoment);
   }
 
   async stateUpdated(flowState: FlowStateSlice): Promise<void> {

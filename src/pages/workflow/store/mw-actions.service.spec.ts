@@ -119,12 +119,12 @@ describe('MwActionsService', () => {
     expect(service.flowData().lastMoment).toEqual({ moment: 'on_the_way' });
   });
 
-  it('derives the state from the clock and the last moment', () => {
+  it('derives the state from the clock and the last moment', async () => {
     const { service } = setup();
     service.setActiveCleaning(42);
-    service.updateActiveCleaningState({ ...CLEANING } as any, null);
+    await service.updateActiveCleaningState({ ...CLEANING } as any, null);
     expect(service.flowState().currentState).toBe(CleaningFlowState.READY_TO_LEAVE);
-    service.updateActiveCleaningState({ ...CLEANING } as any, { moment: 'call_client' });
+    await service.updateActiveCleaningState({ ...CLEANING } as any, { moment: 'call_client' });
     expect(service.flowState().currentState).toBeUndefined();
   });
 

@@ -6,26 +6,31 @@ import { AppStateService } from '../../../providers/app-state.service';
 import { SUPPORT_QUEUE } from '../../../providers/offline-queues';
 import { QueuedItem, QueueService } from '../../../providers/queue.service';
 import { SyncQueueService } from '../../../providers/sync-queue.service';
-import { ActionLoadCleaningService } from '../action-load-cleaning.service';
-import { ActionLoadTodosService } from '../action-load-todos.service';
+import { onFirstUse, rootServiceOnFirstUse } from '../../../providers/on-first-use';
 import { CleaningPaths } from '../cleaning-paths';
-import { hasState, isNoMoment, LastMoment } from '../cleaning-flow-state';
+import type { LastMoment } from '../cleaning-flow-state';
 import type { CleaningRecord } from '../cleaning-record';
-import { MwActionCleaningStateService } from '../mw-action-cleaning-state.service';
 import type { TodoData } from '../todo-data';
 import { FlowAction, FlowActionType, JobId, sameJob } from './flow-action';
 import { FlowDataInitialState, FlowDataSlice } from './flow-data.reducer';
 import { FlowStateInitialState, FlowStateSlice } from './flow-state.reducer';
 
-/** Dispatches the flow store's actions for the rest of the app. */
+/**
+ * Dispatches the flow store's actions for the rest of the app. The start-up path needs only the
+ * dispatchers: the loaders and the state rules come with the first cleaning that is opened.
+ */
 @Injectable({ providedIn: 'root' })
 export class MwActionsService {
+  private readonly actionLoadCleaning = rootServiceOnFirstUse(() => import('../action-load-cleaning.service').then((m) => m.ActionLoadCleaningService));
+  private readonly actionLoadTodos = rootServiceOnFirstUse(() => import('../action-load-todos.service').then((m) => m.ActionLoadTodosService));
+  private readonly mwActionCleaningState = rootServiceOnFirstUse(() =>
+    import('../mw-action-cleaning-state.service').then((m) => m.MwActionCleaningStateService),
+  );
+  private readonly flowRules = onFirstUse(() => import('../cleaning-flow-state'));
+
   constructor(
     private store: Store,
-    private actionLoadCleaning: ActionLoadCleaningService,
-    private actionLoadTodos: ActionLoadTodosService,
     private appState: AppStateService,
-    private mwActionCleaningState: MwActionCleaningStateService,
     private queue: QueueService,
     private syncQueue: SyncQueueService,
   ) {}
@@ -33,19 +38,20 @@ export class MwActionsService {
   /** Loads the card, its gateway phone and the last moment into the store; offline, does nothing. */
   async loadCleaning(jobId: JobId): Promise<void> {
     if (!this.appState.online) return;
-    const currentCleaning = await this.actionLoadCleaning.loadCleaning(jobId);
+    const actionLoadCleaning = await this.actionLoadCleaning();
+    const currentCleaning = await actionLoadCleaning.loadCleaning(jobId);
     const heldBefore = JSON.stringify(this.heldLastMoment(jobId));
-    const lastMoment = await this.actionLoadCleaning.loadLastMoment(jobId);
+    const lastMoment = await actionLoadCleaning.loadLastMoment(jobId);
     const payload: Record<string, unknown> = { jobId, currentCleaning };
     if (!(await this.keepsHeldMoment(jobId, lastMoment, heldBefore))) {
       payload['lastMoment'] = lastMoment;
-      payload['cleaningStartTime'] = this.actionLoadCleaning.loadCleaningStartTime(lastMoment);
+      payload['cleaningStartTime'] = actionLoadCleaning.loadCleaningStartTime(lastMoment);
     }
     this.dispatch(FlowActionType.LOAD_CLEANING, payload as FlowAction['payload']);
   }
 
   async loadTodos(jobId: JobId, type: string): Promise<void> {
-    const { todosData, todosPartnerData } = await this.actionLoadTodos.loadTodos(jobId, type);
+    const { todosData, todosPartnerData } = await (await this.actionLoadTodos()).loadTodos(jobId, type);
     this.dispatch(FlowActionType.LOAD_TODOS, { jobId, todosData, todosPartnerData });
   }
 
@@ -66,8 +72,8 @@ export class MwActionsService {
     this.store.dispatch({ type: FlowActionType.CLEAR_STORE } as FlowAction);
   }
 
-  updateActiveCleaningState(cleaning: CleaningRecord, lastMoment: LastMoment | null | undefined): void {
-    const currentState = this.mwActionCleaningState.checkState(cleaning, lastMoment);
+  async updateActiveCleaningState(cleaning: CleaningRecord, lastMoment: LastMoment | null | undefined): Promise<void> {
+    const currentState = (await this.mwActionCleaningState()).checkState(cleaning, lastMoment);
     this.dispatch(FlowActionType.UPDATE_ACTIVE_CLEANING_STATE, { jobId: cleaning.id, currentState });
   }
 
@@ -127,6 +133,7 @@ export class MwActionsService {
     const held = this.heldLastMoment(jobId);
     if (!held) return false;
     if (JSON.stringify(held) !== heldBefore) return true;
+    const { hasState, isNoMoment } = await this.flowRules();
     if (!isNoMoment(loaded) && !hasState(loaded) && hasState(held)) return true;
     return this.momentUnsent(jobId);
   }
