@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
+import { DEMO, expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
 
 const JOBS = { endedHoursAgo: 9101, leftEarly: 9102, parking: 9103, disputed: 9104 };
 const MOMENTS = (id: number) => `api/v1/rorevadede/cleanings/${id}/moments`;
@@ -8,7 +8,8 @@ const REPLY = (id: number) => `api/v1/rorevadede/cleanings/${id}/disputes/55/rep
 
 test.use({ geolocation: { latitude: 45.535, longitude: -122.64 }, permissions: ['geolocation'] });
 
-const signedIn = (page: Page) => signInToList(page);
+// The demo past cleanings belong to the second demo Rodureruru.
+const signedIn = (page: Page) => signInToList(page, DEMO.second);
 
 async function openPast(page: Page, what: string, jobId: number, host: string): Promise<void> {
   await page.goto(`/demo/past/${what}/${jobId}`);

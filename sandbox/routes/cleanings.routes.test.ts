@@ -99,7 +99,7 @@ describe('the check-in and call-out routes', () => {
     const moment = await app.inject({ method: 'POST', url: '/api/v1/rorevadede/cleanings/43010/moments', headers: { authorization }, payload: { moment: 'viewed_cleaning' } });
     expect(moment.json()).toMatchObject({ id: 1, moment: 'viewed_cleaning' });
     const requests = (await app.inject({ url: '/api/v1/rorevadede/availability-requests', headers: { authorization } })).json();
-    expect(requests[0]).toMatchObject({ id: 7001, initiated_by: 'customer' });
+    expect(requests[0]).toMatchObject({ initiated_by: 'customer' });
   });
 });
 

@@ -38,14 +38,14 @@ export const ROUTES: SandboxRoutes[] = [
   scheduleRoutes,
   reportsRoutes,
   paymentsRoutes,
+  performanceRoutes,
   profileRoutes,
   applicationRoutes,
   accountLinksRoutes,
   communityRoutes,
   workflowRoutes,
+  // After the workflow's: it adds the moments route only where no other module has.
+  opportunitiesRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
-  performanceRoutes,
-  // Last: it adds the moments route only where no other module has.
-  opportunitiesRoutes,
 ];

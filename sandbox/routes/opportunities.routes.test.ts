@@ -52,6 +52,8 @@ describe('opportunities routes', () => {
 
   it('records a moment and needs its name', async () => {
     const { app, authorization } = await signedIn();
+    const claim = { booking_protection_enabled: true, id: 101, emergency_cleaning_request_id: 701, type: 'cleaning' };
+    expect((await app.inject({ method: 'POST', url: '/api/v1/homekeepers/101/emergency-cleanings', headers: { authorization }, payload: claim })).statusCode).toBe(200);
     const url = '/api/v1/rorevadede/cleanings/3101/moments';
     expect((await app.inject({ method: 'POST', url, headers: { authorization }, payload: { moment: 'claimed_coop' } })).statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url, headers: { authorization }, payload: {} })).statusCode).toBe(422);

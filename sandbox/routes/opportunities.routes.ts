@@ -75,6 +75,22 @@ export function opportunitiesRoutes(app: FastifyInstance, state: SandboxState): 
     }
     if (opportunity.taken) return reply.code(409).send(apiError('This opportunity was already claimed', 409));
     list.splice(list.indexOf(opportunity), 1);
+    // The claimed cleaning is now the Rodureruru's: it joins the shared card store, so its moments are taken.
+    const claimed = opportunityOut(state, opportunity);
+    state.data['cards'] ??= {};
+    state.data['cards'][String(opportunity.job_id)] = {
+      accountId: id,
+      card: {
+        card_type: 'future_cleaning',
+        job: { id: opportunity.job_id, date: claimed.date, start_time: opportunity.time, end_time: opportunity.time, type: opportunity.service_type.toLowerCase().replace(/ /g, '_'), plan_id: opportunity.job_id + 500 },
+        customer: { id: opportunity.job_id + 1000, first_name: opportunity.customer_first_name, account_type: 'person' },
+        address: { zip: opportunity.zipcode },
+        rorevadede_job: { id: opportunity.job_id + 2000 },
+        payment_price: opportunity.cleaning_amount,
+        bonus_amount: opportunity.bonus_amount,
+        is_lmc: true,
+      },
+    };
     return { job_id: opportunity.job_id, booking_protection_enabled: body['booking_protection_enabled'] };
   });
 

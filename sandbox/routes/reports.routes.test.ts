@@ -3,7 +3,7 @@ import { PAST_JOBS } from '../fixtures/reports';
 import { signedIn } from '../test-helpers';
 
 async function setup() {
-  const { app, state, authorization } = await signedIn();
+  const { app, state, authorization } = await signedIn('link-second-105');
   const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) => app.inject({ method, url, headers: { authorization }, payload });
   return { app, state, call };
 }

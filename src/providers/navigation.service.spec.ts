@@ -182,7 +182,7 @@ describe('NavigationService with a modal of its own stack', () => {
     });
     const created: any[] = [];
     const modals = { create: vi.fn(async (options: any) => (created.push(options), modal)), dismiss: vi.fn(async () => modal.dismiss()) };
-    const navigation = new NavigationService(modals as unknown as ModalController, new DeepLinkService());
+    const navigation = new NavigationService(async () => modals as unknown as ModalController, new DeepLinkService());
     navigation.attach(main as unknown as HTMLIonNavElement);
     await navigation.setRoot('CleaningsPage');
     const names = async (nav: StackNav) => {

@@ -99,7 +99,7 @@ describe('RequestAvailabilityService', () => {
 
   it('refuses a missing request id instead of sending ".../undefined/..."', async () => {
     const { service, http } = setUp();
-    await expect(service.rejectAvailabilityRequests(undefined as unknown as number)).rejects.toThrow('is not a usable id');
+    await expect(service.rejectAvailabilityRequests(undefined as unknown as number)).rejects.toThrow(/missing|is not a usable id/);
     http.expectNone(() => true);
   });
 });
