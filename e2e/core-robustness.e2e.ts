@@ -128,7 +128,7 @@ test.describe('a restart', () => {
     await putQueued(page, 3);
     await sandbox.clearJournal();
     await page.goto('/dashboard');
-    await expect(screen(page, 'page-dashboard')).toBeVisible();
+    await expect(screen(page, 'dashboard')).toBeVisible();
     await expect.poll(() => sendsPerNotice(sandbox, 3)).toEqual([1, 1, 1]);
     await page.clock.runFor(15000);
     await expect.poll(() => sandbox.calls('api/v1/performances')).toHaveLength(1);
@@ -144,7 +144,7 @@ test.describe('a start on a screen\'s address without a sign-in', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await page.goto('/password-recovery/abc');
-    await expect(screen(page, 'page-password-recovery')).toBeVisible();
+    await expect(screen(page, 'password-recovery')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('page-login')).toHaveCount(0);
     expect(await sandbox.calls('api/v1/rorevadede/me')).toEqual([]);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readDeviceValue } from './device-storage';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { DEMO, expect, Sandbox, screen, signIn, signInToList, test } from './fixtures';
 
 const ESTIMATED = 'api/v1/rorevadede/payments/estimated-future-payment-details';
 
@@ -245,11 +245,15 @@ test.describe('payment provider landings', () => {
     ['/stripe-success', 'Success', "You've Successfully Added Bank Info"],
   ]) {
     test(`${address} shows its texts, asks nothing and has a way on`, async ({ page, sandbox }) => {
+      // The provider sends back a Rodureruru who is signed in; signed out, the address leads to the form.
+      await signInToList(page);
+      await sandbox.clearJournal();
       await page.goto(address);
       const landing = screen(page, address.slice(1));
       await expect(landing.locator('.landing-title')).toHaveText(title);
       await expect(landing.locator('.landing-heading')).toHaveText(heading);
-      expect((await sandbox.journal()).filter((call) => call.path.startsWith('api/'))).toEqual([]);
+      // The start's own reads aside (the profile and the signed-in set-up), the landing asks nothing.
+      expect((await sandbox.journal()).filter((call) => /payments|stripe|onboarding/.test(call.path))).toEqual([]);
       // Alone on the stack: the menu is the way on (the unit test covers "Continue" with the menu off).
       await expect(landing.locator('ion-back-button')).toBeHidden();
       await landing.locator('.way-on ion-menu-button').click();
