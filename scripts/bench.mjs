@@ -117,6 +117,9 @@ const measures = {
     try {
       await timeToScreen(page, urls.app, SCREENS.signIn);
       const button = await fillSignIn(page);
+      // A person takes seconds to type: the tap comes once the app has settled.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
       await page.evaluate((selectors) => {
         window.__shown = undefined;
         document.addEventListener('click', () => (window.__tapped ??= performance.now()), { capture: true });

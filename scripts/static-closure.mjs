@@ -13,6 +13,11 @@ const ENTRY_PATTERNS = [
 // "import{a}from"./chunk-X.js"", "import"./chunk-X.js"" and "export*from"./chunk-X.js"".
 const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g;
 
+/** The chunks a chunk's code imports statically. */
+export function staticImports(code) {
+  return [...code.matchAll(STATIC_IMPORT)].map((m) => m[1]);
+}
+
 export function staticClosure(root = 'dist/app') {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const queue = ENTRY_PATTERNS.flatMap((pattern) => [...html.matchAll(pattern)].map((m) => m[1]));
@@ -24,7 +29,7 @@ export function staticClosure(root = 'dist/app') {
     seen.add(file);
     const code = readFileSync(join(root, file), 'utf8');
     gzipBytes += gzipSync(code, { level: 9 }).length;
-    if (file.endsWith('.js')) for (const m of code.matchAll(STATIC_IMPORT)) queue.push(m[1]);
+    if (file.endsWith('.js')) queue.push(...staticImports(code));
   }
   return { files: [...seen], gzipBytes, kb: gzipBytes / 1024 };
 }

@@ -6,9 +6,9 @@ import { SCREENS } from './app/screens';
 import { AppConfig } from './providers/app-config';
 import { NavigationService } from './providers/navigation.service';
 
-// The first screens' code is fetched while the app starts, not once the root asks for it.
-const firstScreens = [SCREENS.LoadingPage, AppConfig.hasToken() ? SCREENS.CleaningsPage : SCREENS.LoginPage];
-for (const load of firstScreens) load().catch(() => undefined);
+// The next screen's code is fetched while the app starts, not once the loading screen asks for it
+// (index.html already preloads the loading screen's).
+(AppConfig.hasToken() ? SCREENS.CleaningsPage : SCREENS.LoginPage)().catch(() => undefined);
 
 bootstrapApplication(AppRootComponent, AppModule)
   .then((app) => {

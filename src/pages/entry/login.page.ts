@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppConfig } from '../../providers/app-config';
 import { AuthService, SignInCredentials } from '../../providers/auth.service';
@@ -23,7 +21,7 @@ export const INVALID_GRANT_TEXT =
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, IonCard, IonCardContent],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, IonSpinner, IonCard, IonCardContent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.css',
 })
