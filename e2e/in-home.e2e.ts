@@ -74,7 +74,7 @@ test.describe('working in the home', () => {
     const deadline = (await localTime(page, cleaningStartTime)) + 2.5 * 3600000;
     await page.clock.setSystemTime(new Date(deadline - 30000));
     await slide(page, 'todos');
-    await expect(screen(page, 'page-certificate-sent')).toBeVisible();
+    await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await sandbox.calls('api/v1/rorevadede/cleanings/7011/moments', 'POST')).map((c) => c.body.moment)).toContain('sign_and_send');
   });
 
