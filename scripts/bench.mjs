@@ -21,6 +21,17 @@ async function throttledApp(browser) {
   return { context, page };
 }
 
+/** Signs the demo Rodureruru in; the time of the tap. */
+async function signInDemo(page) {
+  const login = page.locator('page-login').last();
+  await login.locator('ion-button.login-button').waitFor({ state: 'visible' });
+  await login.locator('ion-input[formcontrolname="username"] input').fill('cleaner@example.com');
+  await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
+  const tapped = await page.evaluate(() => performance.now());
+  await login.locator('ion-button.login-button').click();
+  return tapped;
+}
+
 function summary(label, times) {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
@@ -49,18 +60,33 @@ try {
   const toCards = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await throttledApp(browser);
-    const login = page.locator('page-login').last();
-    await login.locator('ion-button.login-button').waitFor({ state: 'visible' });
-    await login.locator('ion-input[formcontrolname="username"] input').fill('cleaner@example.com');
-    await login.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
-    const tapped = await page.evaluate(() => performance.now());
-    await login.locator('ion-button.login-button').click();
+    const tapped = await signInDemo(page);
     await page.locator('cleanings timeline-card').first().waitFor({ state: 'visible', timeout: 30000 });
     toCards.push((await page.evaluate(() => performance.now())) - tapped);
     await context.close();
   }
-  await browser.close();
   summary("Sign-in tap to the week's cards", toCards);
+
+  // From the tap on a past cleaning with 500 updates to all its sections drawn.
+  const toHistory = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await throttledApp(browser);
+    await signInDemo(page);
+    await page.locator('cleanings timeline-card').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.locator('cleanings ion-select.week-select').last().click();
+    await page.locator('ion-popover').getByText('Last Week', { exact: true }).click();
+    const pastCard = page.locator('cleanings [data-job-id="43001"]').last();
+    await pastCard.waitFor({ state: 'visible', timeout: 30000 });
+    const tapped = await page.evaluate(() => performance.now());
+    await pastCard.click();
+    const history = page.locator('page-history').last();
+    await history.locator('.earning-total').waitFor({ state: 'visible', timeout: 30000 });
+    await history.locator('.update').nth(499).waitFor({ state: 'attached', timeout: 30000 });
+    toHistory.push((await page.evaluate(() => performance.now())) - tapped);
+    await context.close();
+  }
+  await browser.close();
+  summary('Tap on a past cleaning with 500 updates to every section drawn', toHistory);
 } finally {
   server.close();
   sandbox.kill();

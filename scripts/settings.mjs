@@ -29,6 +29,7 @@ export const SETTINGS = [
   ['BOOKING_PROTECTION_URL', 'APP_BOOKING_PROTECTION_URL', 'https://help.example.com/booking-protection'],
   ['BOOKINGS_ARTICLE_URL', 'APP_BOOKINGS_ARTICLE_URL', 'https://help.example.com/bookings-and-schedule'],
   ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
+  ['DISPUTES_ARTICLE_URL', 'APP_DISPUTES_ARTICLE_URL', 'https://help.example.com/cleaning-disputes'],
   ['FEES_ARTICLE_URL', 'APP_FEES_ARTICLE_URL', 'https://help.example.com/fees'],
   ['TEMPERATURE_GUIDANCE_URL', 'APP_TEMPERATURE_GUIDANCE_URL', 'https://health.example.org/temperature-checks'],
   ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],

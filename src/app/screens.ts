@@ -14,6 +14,8 @@ export const SCREENS = {
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
+  FeeWaiversConfirmPage: () => import('../pages/cleanings/fee-waivers-confirm.page').then((m) => m.FeeWaiversConfirmPage),
+  FeeWaiversConfirmedPage: () => import('../pages/cleanings/fee-waivers-confirmed.page').then((m) => m.FeeWaiversConfirmedPage),
   AppReviewPage: () => import('../pages/cleanings/app-review.page').then((m) => m.AppReviewPage),
   UnpausePage: () => import('../pages/cleanings/unpause.page').then((m) => m.UnpausePage),
   UseQuorviaPage: () => import('../pages/cleanings/use-quorvia.page').then((m) => m.UseQuorviaPage),
@@ -57,6 +59,10 @@ export const SCREENS = {
   LeftEarlyReportIssuePage: () => import('../pages/in-home/left-early-report-issue.page').then((m) => m.LeftEarlyReportIssuePage),
   WrongToDosListPage: () => import('../pages/in-home/wrong-to-dos-list.page').then((m) => m.WrongToDosListPage),
   DisputePage: () => import('../pages/in-home/dispute.page').then((m) => m.DisputePage),
+  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  LostItemPage: () => import('../pages/in-home/lost-item.page').then((m) => m.LostItemPage),
+  ParkingReimbursementPage: () => import('../pages/in-home/parking-reimbursement.page').then((m) => m.ParkingReimbursementPage),
+  BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   CleaningOpportunitiesPage: () => import('../pages/schedule/cleaning-opportunities.page').then((m) => m.CleaningOpportunitiesPage),

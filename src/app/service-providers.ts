@@ -4,6 +4,10 @@ import { AppReviewService } from '../pages/cleanings/app-review.service';
 import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
+import { PendingDcService } from '../pages/cleanings/pending-dc.service';
+import { UndoCancellationService } from '../pages/cleanings/undo-cancellation.service';
+import { UnpauseService } from '../pages/cleanings/unpause.service';
+import { ParkingReimService } from '../pages/in-home/parking-reim.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { RequestAvailabilityService } from '../pages/schedule/request-availability.service';
@@ -34,15 +38,15 @@ export const ServiceProviders: Type<unknown>[] = [
   // MyScheduleService
   OnRailsService,
   OneSignalNotificationService,
-  // ParkingReimService
+  ParkingReimService,
   // PayRatesService
-  // PendingDcService
+  PendingDcService,
   RequestAvailabilityService,
   // ReportIssueService
   SurveyService,
   // TodosService
-  // UndoCancellationService
-  // UnpauseService
+  UndoCancellationService,
+  UnpauseService,
   UpdateCheckService,
   WarmEmbraceService,
   // WrongToDosListService

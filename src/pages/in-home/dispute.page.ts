@@ -5,7 +5,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen.
   selector: 'page-dispute',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<hk-placeholder-screen title="Dispute" screen="DisputePage" />`,
+  template: `<hk-placeholder-screen title="Dispute" screen="DisputePage" [params]="{ disputeTexts, contested, disputeId, jobId }" />`,
 })
 export class DisputePage {
   @Input() disputeTexts?: unknown;

@@ -5,7 +5,7 @@ import { PlaceholderScreenComponent } from '../../components/placeholder-screen.
   selector: 'page-left-early-report-issue',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlaceholderScreenComponent],
-  template: `<hk-placeholder-screen title="Left Early" screen="LeftEarlyReportIssuePage" />`,
+  template: `<hk-placeholder-screen title="Left Early" screen="LeftEarlyReportIssuePage" [params]="{ jobId, customerId }" />`,
 })
 export class LeftEarlyReportIssuePage {
   @Input() jobId?: number | string;
