@@ -39,9 +39,9 @@ test.describe('My Cleanings', () => {
       `Accelerated Amount = $185 (Est. Arrival ${monthDay(addDays(LAST_WEEK, 10))} - ${monthDay(addDays(LAST_WEEK, 11))})`,
     );
     await expect(list.locator('.totals-normal')).toHaveText(
-      `Normal Amount = $247.50 (Est. Arrival ${monthDay(addDays(LAST_WEEK, 17))} - ${monthDay(addDays(LAST_WEEK, 18))})`,
+      `Normal Amount = $277.50 (Est. Arrival ${monthDay(addDays(LAST_WEEK, 17))} - ${monthDay(addDays(LAST_WEEK, 18))})`,
     );
-    await expect(list.locator('.totals-total')).toHaveText('Total Earned = $432.50');
+    await expect(list.locator('.totals-total')).toHaveText('Total Earned = $462.50');
     await expect(list.locator('.scroll-up')).toHaveCount(0);
     expect((await sandbox.calls('api/v1/rorevadede/timeline/total-payments'))[0].query).toEqual({ start_date: ymd(LAST_WEEK), end_date: ymd(addDays(LAST_WEEK, 6)) });
 
@@ -93,13 +93,16 @@ test.describe('My Cleanings', () => {
   test('a past card opens its details; "Undo Cancellation" only the undo screen', async ({ page, sandbox }) => {
     await openList(page, sandbox);
     await card(page, 43011).locator('.card-undo').click();
-    await expect(screen(page, 'page-undo-cancellation').locator('[data-params]')).toHaveAttribute('data-params', '{"jobId":43011}');
+    const undo = screen(page, 'page-undo-cancellation');
+    await expect(undo.locator('.undo-card')).toBeVisible();
+    expect(await sandbox.calls('api/v1/rorevadede/cleanings/43011/cancellation/check-for-undoing')).toHaveLength(1);
     expect(await sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/43011')).toHaveLength(0);
-    await screen(page, 'page-undo-cancellation').locator('ion-back-button').click();
+    await undo.locator('.go-back').click();
 
     await chooseWeek(page, 'Last Week');
     await card(page, 43001).click();
-    await expect(screen(page, 'page-history').locator('[data-params]')).toHaveAttribute('data-params', '{"jobId":43001}');
+    await expect(screen(page, 'page-history').locator('.history-client')).toHaveText('Ana');
+    expect(await sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/43001')).toHaveLength(1);
   });
 
   test('without the permission a current cleaning opens nothing', async ({ page, sandbox }) => {
@@ -176,6 +179,6 @@ test.describe('My Cleanings', () => {
     await expect(list.locator('.banner-paused')).toContainText('Your account is paused.');
     await expect(card(page, 43101).locator('.card-undo')).toHaveCount(0);
     await list.locator('.banner-paused .banner-link').click();
-    await expect(screen(page, 'page-unpause')).toBeVisible();
+    await expect(screen(page, 'unpause')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 import { DEMO, expect, Sandbox, screen, signIn } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -46,3 +46,9 @@ export async function chooseWeek(page: Page, name: string): Promise<void> {
   await choose(page, screen(page, 'cleanings').locator('ion-select.week-select'), name);
 }
 
+
+/** Cuts or restores the connection and tells the page at once, as the phone's network events do. */
+export async function setConnection(context: BrowserContext, page: Page, online: boolean): Promise<void> {
+  await context.setOffline(!online);
+  await page.evaluate((up) => window.dispatchEvent(new Event(up ? 'online' : 'offline')), online);
+}

@@ -43,6 +43,7 @@ export const SETTINGS = [
   ['PLAY_STORE_URL', 'APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.dozu.rodureruru'],
   ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
   ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
+  ['DISPUTES_ARTICLE_URL', 'APP_DISPUTES_ARTICLE_URL', 'https://help.example.com/cleaning-disputes'],
   ['FEES_ARTICLE_URL', 'APP_FEES_ARTICLE_URL', 'https://help.example.com/fees'],
   ['TEMPERATURE_GUIDANCE_URL', 'APP_TEMPERATURE_GUIDANCE_URL', 'https://health.example.org/temperature-checks'],
   ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],

@@ -50,7 +50,7 @@ describe('the timeline routes', () => {
     expect(cards.some((c: any) => c.is_fee_waived && c.payment_price === 0)).toBe(true);
     expect(cards.map((c: any) => c.customer?.account_type)).toEqual(expect.arrayContaining(['rental', 'company']));
     const totals = await app.inject({ url: `/api/v1/rorevadede/timeline/total-payments?start_date=${lastWeek}&end_date=${end}`, headers: { authorization } });
-    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 43250 });
+    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 46250 });
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('a moved clock', () => {
     const start = weekStart(new Date(Date.now() + 4 * 86400000));
     const lastWeek = ymd(addDays(start, -7));
     const totals = await app.inject({ url: `/api/v1/rorevadede/timeline/total-payments?start_date=${lastWeek}&end_date=${ymd(addDays(start, -1))}`, headers: { authorization } });
-    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 43250 });
+    expect(totals.json()).toEqual({ confirmed: 18500, unconfirmed: 46250 });
   });
 });
 
@@ -165,5 +165,61 @@ describe('the app review routes', () => {
       const today = (await app.inject({ url: '/api/v1/rorevadede/cleanings?filters[]=today', headers: { authorization } })).json();
       expect(today).toHaveLength(count);
     }
+  });
+});
+
+describe('the past cleaning and account routes', () => {
+  it('serves up to 500 updates, the earnings breakdown and the parking requests of a past cleaning', async () => {
+    const { app, authorization } = await signedIn();
+    const get = (url: string) => app.inject({ url, headers: { authorization } });
+    const moments = (await get('/api/v1/homekeeperjobs/143001/moments?per_page=500')).json();
+    expect(moments).toHaveLength(500);
+    expect(moments[1].hk_date).toBe('');
+    const earnings = (await get('/api/v1/rorevadede/payments/rorevadede-jobs/143001/earnings-breakdown')).json();
+    expect(earnings.earnings_breakdown.payment_items.map((i: any) => i.amount)).toEqual([6000, 500, 0]);
+    expect(earnings.payment_history.map((p: any) => p.positive)).toEqual(['true', true]);
+    const callOut = (await get('/api/v1/rorevadede/payments/rorevadede-jobs/143006/earnings-breakdown')).json();
+    expect(callOut.earnings_breakdown.payment_items[0].amount).toBeLessThan(0);
+    expect((await get('/api/v1/rorevadede/cleanings/43001/parking-reimbursements')).json()).toEqual({ status: 'approved' });
+    const none = await get('/api/v1/rorevadede/cleanings/43002/parking-reimbursements');
+    expect([none.statusCode, none.body]).toEqual([200, '']);
+    expect((await get('/api/v1/homekeeperjobs/143001/moments')).json()).toHaveLength(25);
+  });
+
+  it('undoes a call-out still ahead, and refuses one that is not undoable', async () => {
+    const { app, authorization } = await signedIn();
+    const check = (id: number) => app.inject({ url: `/api/v1/rorevadede/cleanings/${id}/cancellation/check-for-undoing`, headers: { authorization } }).then((a) => a.json());
+    const undo = (id: number) => app.inject({ method: 'POST', url: `/api/v1/rorevadede/cleanings/${id}/cancellation/undo`, headers: { authorization }, payload: {} });
+    expect(await check(43016)).toEqual({ eligible: true });
+    expect(await check(43012)).toEqual({ eligible: false });
+    expect((await undo(43012)).statusCode).toBe(422);
+    expect((await undo(43016)).statusCode).toBe(200);
+    expect(await check(43016)).toEqual({ eligible: false });
+  });
+
+  it('unpauses only a paused account of one\'s own, and takes back a pending decertification with a comment', async () => {
+    const paused = await signedInAs('link-paused-301');
+    const unpause = (id: number) => paused.app.inject({ method: 'PUT', url: `/api/v1/rorevadede/${id}/unpause`, headers: { authorization: paused.authorization }, payload: {} });
+    expect((await unpause(101)).statusCode).toBe(403);
+    expect((await unpause(301)).statusCode).toBe(200);
+    expect((await unpause(301)).statusCode).toBe(422);
+
+    const pending = await signedInAs('link-pending-dc-302');
+    const undo = (payload: object) => pending.app.inject({ method: 'PUT', url: '/api/v1/rorevadede/302/undo-pending-decertification', headers: { authorization: pending.authorization }, payload });
+    expect((await undo({})).statusCode).toBe(422);
+    expect((await undo({ comment: '  ' })).statusCode).toBe(200);
+    const me = await pending.app.inject({ url: '/api/v1/rorevadede/me', headers: { authorization: pending.authorization } });
+    expect(me.json().state).toBe('active');
+  });
+
+  it('lists fee waivers in their shape and waives one offered day', async () => {
+    const { app, authorization } = await signedIn();
+    const status = (await app.inject({ url: '/api/v1/rorevadede/fee-waivers', headers: { authorization } })).json();
+    expect(status).toMatchObject({ eligible: true, last_fee_waiver_date: expect.any(String) });
+    expect(status.fees[0].cleanings[0].start_datetime).toMatch(/[+-]\d{2}:\d{2}$/);
+    const waive = (date: string) => app.inject({ method: 'POST', url: '/api/v1/rorevadede/fee-waivers/request', headers: { authorization }, payload: { date } });
+    expect((await waive('2001-01-01')).statusCode).toBe(422);
+    expect((await waive(status.fees[0].date)).statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/v1/rorevadede/fee-waivers', headers: { authorization } })).json().fees).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods, RouteHandlerMethod } from 'fastify';
 import {
-  addDays, appReviewSeed, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, FIRST_JOB_ID, isDemoJob, midnight, permissionsSeed, StoredCard,
+  addDays, appReviewSeed, availabilityOf, availabilityRequestsSeed, cleaningCards, DEFAULT_PERMISSIONS, earningsOf, feeWaiversSeed, FIRST_JOB_ID,
+  isDemoJob, midnight, parkingSeed, updatesOf, permissionsSeed, StoredCard,
   weeksOf, ymd,
 } from '../fixtures/cleanings';
 import { apiError, SandboxState } from '../state';
@@ -33,10 +34,21 @@ function seedCards(state: SandboxState): void {
   const others = Object.entries(state.data['cards'] ?? {}).filter(([id]) => !isDemoJob(Number(id)));
   state.data['cards'] = { ...Object.fromEntries(others), ...cleaningCards(state.now()) };
   state.data['cardsClockOffset'] = state.clockOffset;
+  // Records tied to the demo days move with them.
+  const held = state.data['cleanings'];
+  if (held) Object.assign(held, { parking: parkingSeed(state.now()), feeWaivers: feeWaiversSeed(state.now()) });
 }
 
 function cleaningsSeed(now: Date) {
-  return { permissions: permissionsSeed(), moments: {}, requests: availabilityRequestsSeed(now), appReviews: appReviewSeed(), reviews: [] };
+  return {
+    permissions: permissionsSeed(),
+    moments: {},
+    requests: availabilityRequestsSeed(now),
+    appReviews: appReviewSeed(),
+    reviews: [],
+    parking: parkingSeed(now),
+    feeWaivers: feeWaiversSeed(now),
+  };
 }
 
 function cleanings(state: SandboxState) {
@@ -47,6 +59,8 @@ function cleanings(state: SandboxState) {
     requests: Record<string, unknown[]>;
     appReviews?: ReturnType<typeof appReviewSeed>;
     reviews?: Array<Record<string, unknown>>;
+    parking?: Record<string, unknown>;
+    feeWaivers?: Record<string, any>;
   };
 }
 
@@ -194,6 +208,94 @@ export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void
     if (!record || record['rorevadede_id'] !== accountIdOf(request)) return reply.code(404).send(apiError('Review not found', 404));
     Object.assign(record, request.body as object);
     return record;
+  });
+
+  /** A card of the signed-in account found by its assignment id, or a 404 answer. */
+  const byAssignment = (request: FastifyRequest, reply: FastifyReply) => {
+    const id = Number((request.params as { id: string }).id);
+    const card = cardsOf(state, accountIdOf(request)).find((c) => c.rorevadede_job.id === id);
+    if (!card) reply.code(404).send(apiError('Cleaning not found', 404));
+    return card;
+  };
+
+  app.get('/api/v1/homekeeperjobs/:id/moments', async (request, reply) => {
+    const card = byAssignment(request, reply);
+    if (!card) return reply;
+    const perPage = Math.min(Number((request.query as Query)['per_page']) || 25, 500);
+    return updatesOf(card).slice(0, perPage);
+  });
+
+  app.get('/api/v1/rorevadede/payments/rorevadede-jobs/:id/earnings-breakdown', async (request, reply) => {
+    const card = byAssignment(request, reply);
+    return card ? earningsOf(card) : reply;
+  });
+
+  once(app, 'GET', '/api/v1/rorevadede/cleanings/:id/parking-reimbursements', async (request, reply) => {
+    const card = ownCard(state, request, reply);
+    if (!card) return reply;
+    // No request yet: the backend answers with an empty body.
+    const found = cleanings(state).parking?.[String(card.job.id)];
+    return found ?? reply.code(200).send();
+  });
+
+  const undoable = (card: Record<string, any>) =>
+    ['rorevadede_cancelled', 'last_minute_call_out', 'call_out', 'auto_no_show'].includes(card.rorevadede_job.performance) &&
+    new Date(`${card.job.date}T${card.job.start_time}:00`) > state.now();
+
+  app.get('/api/v1/rorevadede/cleanings/:id/cancellation/check-for-undoing', async (request, reply) => {
+    const card = ownCard(state, request, reply);
+    return card ? { eligible: undoable(card) } : reply;
+  });
+
+  app.post('/api/v1/rorevadede/cleanings/:id/cancellation/undo', async (request, reply) => {
+    const card = ownCard(state, request, reply);
+    if (!card) return reply;
+    if (!undoable(card)) return reply.code(422).send(apiError('This cancellation can no longer be undone', 422));
+    card.rorevadede_job.performance = null;
+    card.performance = null;
+    return { undone: true };
+  });
+
+  /** A route about the Rodureruru named in the path: only their own. */
+  const ownAccount = (request: FastifyRequest, reply: FastifyReply) => {
+    const account = state.account(accountIdOf(request));
+    if (!account || (request.params as { hkId: string }).hkId !== String(account.profile.id)) {
+      reply.code(403).send(apiError('Not your account', 403));
+      return undefined;
+    }
+    return account;
+  };
+
+  app.put('/api/v1/rorevadede/:hkId/unpause', async (request, reply) => {
+    const account = ownAccount(request, reply);
+    if (!account) return reply;
+    if (account.profile.state !== 'rorevadede_paused') return reply.code(422).send(apiError('The account is not paused', 422));
+    account.profile.state = 'active';
+    return {};
+  });
+
+  app.put('/api/v1/rorevadede/:hkId/undo-pending-decertification', async (request, reply) => {
+    const account = ownAccount(request, reply);
+    if (!account) return reply;
+    const comment = (request.body as { comment?: unknown } | undefined)?.comment;
+    if (typeof comment !== 'string' || !comment) return reply.code(422).send(apiError('Please tell us what happened', 422));
+    account.profile.state = 'active';
+    return {};
+  });
+
+  app.get('/api/v1/rorevadede/fee-waivers', async (request) =>
+    cleanings(state).feeWaivers?.[String(accountIdOf(request))] ?? { eligible: false, last_fee_waiver_date: null, fees: [] },
+  );
+
+  app.post('/api/v1/rorevadede/fee-waivers/request', async (request, reply) => {
+    const status = cleanings(state).feeWaivers?.[String(accountIdOf(request))];
+    const date = (request.body as { date?: unknown } | undefined)?.date;
+    const day = status?.eligible ? status.fees?.find((fee: { date: string }) => fee.date === date) : undefined;
+    if (!day) return reply.code(422).send(apiError('These fees cannot be waived', 422));
+    status.fees = status.fees.filter((fee: { date: string }) => fee !== day);
+    status.last_fee_waiver_date = ymd(state.now());
+    for (const card of cardsOf(state, accountIdOf(request))) if (card.job.date === date) card.is_fee_waived = true;
+    return { waived: true };
   });
 
   once(app, 'GET', '/api/v1/rorevadede/availability-requests', async (request) => cleanings(state).requests[String(accountIdOf(request))] ?? []);

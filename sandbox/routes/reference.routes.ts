@@ -27,7 +27,6 @@ export function referenceSeed() {
         { type: 'velto', duration: 240 },
       ],
     } as Record<string, Array<{ type: string; duration: number }>>,
-    feeWaivers: { available: 2, used: 0, waivers: [] },
     surveys: {
       'hk-cleaning-survey': {
         id: 7,
@@ -49,7 +48,6 @@ export function referenceRoutes(app: FastifyInstance, state: SandboxState): void
   );
   app.get('/api/v1/performances', async () => data().performances);
   app.get('/api/v1/cleaning-types/', async (request) => data().cleaningTypes[(request.query as Record<string, string>)['region_id']] ?? []);
-  app.get('/api/v1/rorevadede/fee-waivers', async () => data().feeWaivers);
   app.get('/api/v1/surveys/:key', async (request, reply) => {
     const survey = data().surveys[(request.params as { key: string }).key];
     return survey ?? reply.code(404).send(apiError('Survey not found', 404));

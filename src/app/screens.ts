@@ -25,6 +25,8 @@ export const SCREENS = {
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
+  FeeWaiversConfirmPage: () => import('../pages/cleanings/fee-waivers-confirm.page').then((m) => m.FeeWaiversConfirmPage),
+  FeeWaiversConfirmedPage: () => import('../pages/cleanings/fee-waivers-confirmed.page').then((m) => m.FeeWaiversConfirmedPage),
   AppReviewPage: () => import('../pages/cleanings/app-review.page').then((m) => m.AppReviewPage),
   UnpausePage: () => import('../pages/cleanings/unpause.page').then((m) => m.UnpausePage),
   UseQuorviaPage: () => import('../pages/cleanings/use-quorvia.page').then((m) => m.UseQuorviaPage),
@@ -97,6 +99,10 @@ export const SCREENS = {
   OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),
   OtherRorevadedesArrivedModalPage: () => import('../pages/in-home/other-rorevadedes-arrived-modal.page').then((m) => m.OtherRorevadedesArrivedModalPage),
   OtherRorevadedeNotArrivedPage: () => import('../pages/in-home/other-rorevadede-not-arrived.page').then((m) => m.OtherRorevadedeNotArrivedPage),
+  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  LostItemPage: () => import('../pages/in-home/lost-item.page').then((m) => m.LostItemPage),
+  ParkingReimbursementPage: () => import('../pages/in-home/parking-reimbursement.page').then((m) => m.ParkingReimbursementPage),
+  BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),

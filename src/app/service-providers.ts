@@ -4,8 +4,12 @@ import { AppReviewService } from '../pages/cleanings/app-review.service';
 import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
+import { PendingDcService } from '../pages/cleanings/pending-dc.service';
+import { UndoCancellationService } from '../pages/cleanings/undo-cancellation.service';
+import { UnpauseService } from '../pages/cleanings/unpause.service';
 import { BlacklistService } from '../pages/in-home/blacklist.service';
 import { ContestDisputeService } from '../pages/in-home/contest-dispute.service';
+import { EndCleaningService } from '../pages/in-home/end-cleaning.service';
 import { LostItemService } from '../pages/in-home/lost-item.service';
 import { ParkingReimService } from '../pages/in-home/parking-reim.service';
 import { ReportIssueService } from '../pages/in-home/report-issue.service';
@@ -38,7 +42,7 @@ export const ServiceProviders: Type<unknown>[] = [
   CleaningsService,
   DashboardService,
   TimesOffService,
-  // EndCleaningService
+  EndCleaningService,
   FeeWaiversService,
   GlobalSubscriptionsService,
   RorevadedesService,
@@ -48,13 +52,13 @@ export const ServiceProviders: Type<unknown>[] = [
   OneSignalNotificationService,
   ParkingReimService,
   // PayRatesService
-  // PendingDcService
+  PendingDcService,
   RequestAvailabilityService,
   ReportIssueService,
   SurveyService,
   TodosService,
-  // UndoCancellationService
-  // UnpauseService
+  UndoCancellationService,
+  UnpauseService,
   UpdateCheckService,
   WarmEmbraceService,
   // WrongToDosListService

@@ -27,6 +27,7 @@ export function storeName(platform: string | undefined): string {
   templateUrl: './app-review.page.html',
   styles: `
     .review p { font-size: 15px; color: inherit; margin: 8px 0; }
+    .store-text { white-space: pre-wrap; }
     .stars { display: flex; justify-content: center; gap: 6px; margin: 12px 0; }
     .star { background: none; border: 0; padding: 4px; font-size: 36px; color: #f5a623; cursor: pointer; }
     .error-no-star { color: var(--ion-color-danger, #c5000f) !important; text-align: center; }

@@ -32,6 +32,7 @@ import type { ResultPageParams } from '../workflow/result.page';
 import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
 import { CleaningsService } from './cleanings.service';
 import { OnRailsService, RorevadedePermissions } from './on-rails.service';
+import { PendingDecertificationComponent } from './pending-decertification.component';
 import { isOnWhitelist } from './rorevadede-whitelist';
 import { storeLink } from './store-link';
 import { TimelineCardComponent } from './timeline-card.component';
@@ -58,7 +59,7 @@ export const BOOKING_PROTECTION_RESULT: ResultPageParams = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSelect, IonSelectOption,
-    CutOffComponent, TitleCardComponent, TimelineCardComponent, CentsToDollarsPipe, DateFormatPipe,
+    CutOffComponent, TitleCardComponent, TimelineCardComponent, PendingDecertificationComponent, CentsToDollarsPipe, DateFormatPipe,
   ],
   templateUrl: './cleanings.page.html',
   styleUrl: './cleanings.page.css',
