@@ -101,6 +101,10 @@ async function run(browser) {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const times = [];
     for (const index of [0, 37, 150, 299, 42, 0, 260, 151, 5, 299]) {
+      // A person taps a time in view: bring it there first, outside the timing.
+      boxes[index].scrollIntoView({ block: 'center' });
+      await frame();
+      await frame();
       const start = performance.now();
       boxes[index].click();
       await frame();

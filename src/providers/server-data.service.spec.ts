@@ -33,4 +33,15 @@ describe('ServerDataService', () => {
     await data.getCleaningTypes();
     expect(httpClient.get).toHaveBeenCalledTimes(1);
   });
+
+  it('gives callers that ask at once one profile load and one read, and reads again after a failed read', async () => {
+    const { data, httpClient, me } = setup();
+    httpClient.get.mockRejectedValueOnce(new Error('Timeout'));
+    const failed = await Promise.allSettled(Array.from({ length: 50 }, () => data.getCleaningTypes()));
+    expect(failed.every((result) => result.status === 'rejected')).toBe(true);
+    expect([me.load.mock.calls.length, httpClient.get.mock.calls.length]).toEqual([1, 1]);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => data.getCleaningTypes()));
+    expect(new Set(answers).size).toBe(1);
+    expect([me.load.mock.calls.length, httpClient.get.mock.calls.length]).toEqual([2, 2]);
+  });
 });

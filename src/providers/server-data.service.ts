@@ -40,10 +40,17 @@ export class ServerDataService {
 
   /** The cleaning types of the Rodureruru's region, asked for once the profile is known. */
   @Cached()
-  async getCleaningTypes(): Promise<CleaningType[]> {
-    if (this.cleaningTypes) return this.cleaningTypes;
-    const profile = await this.me.load();
-    this.cleaningTypes = this.httpClient.get<CleaningType[]>(`api/v1/cleaning-types/?region_id=${profile.region_id}`);
+  /** One read for every caller, also those asking while it runs (a list asks once per card); a failed one is tried again. */
+  getCleaningTypes(): Promise<CleaningType[]> {
+    this.cleaningTypes ??= this.readCleaningTypes().catch((failure) => {
+      this.cleaningTypes = undefined;
+      throw failure;
+    });
     return this.cleaningTypes;
+  }
+
+  private async readCleaningTypes(): Promise<CleaningType[]> {
+    const profile = await this.me.load();
+    return this.httpClient.get<CleaningType[]>(`api/v1/cleaning-types/?region_id=${profile.region_id}`);
   }
 }
