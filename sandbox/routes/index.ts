@@ -12,6 +12,7 @@ import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
+import { payRatesRoutes } from './pay-rates.routes';
 import { photosRoutes } from './photos.routes';
 import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
@@ -34,6 +35,7 @@ export const ROUTES: SandboxRoutes[] = [
   outsideScriptsRoutes,
   scheduleRoutes,
   paymentsRoutes,
+  payRatesRoutes,
   profileRoutes,
   applicationRoutes,
   accountLinksRoutes,
