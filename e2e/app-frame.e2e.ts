@@ -118,7 +118,7 @@ test.describe('opening the app by address', () => {
     await expect(screen(page, 'new-pay-rates').locator('.booking-protection-title')).toHaveCount(0);
 
     await page.goto('/pay-rates/');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 

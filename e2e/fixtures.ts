@@ -60,6 +60,15 @@ export async function signIn(page: Page, email: string, password = DEMO.password
   await login.locator('ion-button.login-button').click();
 }
 
+/** Signs in from the start address, trying again until the form takes the typing; ends on the list of cleanings. */
+export async function signInToList(page: Page, email = DEMO.certified): Promise<void> {
+  await page.goto('/');
+  await expect(async () => {
+    await signIn(page, email);
+    await expect(screen(page, 'cleanings')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+}
+
 export const test = base.extend<{ sandbox: Sandbox }>({
   // Every test starts from the seed, whether it reads the sandbox or not.
   sandbox: [

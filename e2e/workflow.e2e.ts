@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { cleaningCard, HOME_ADDRESS } from '../sandbox/fixtures/cards';
-import { DEMO, expect, Sandbox, SANDBOX, screen, signIn, test } from './fixtures';
+import { DEMO, expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
 
 const ZONE = 'America/Denver';
 const HOME = { latitude: HOME_ADDRESS.latitude, longitude: HOME_ADDRESS.longitude };
@@ -32,13 +32,7 @@ async function watchOpenedLinks(page: Page): Promise<void> {
 }
 const openedLinks = (page: Page) => page.evaluate(() => (window as any).__opened as Array<{ url: string; target: string }>);
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(async () => {
-    await signIn(page, DEMO.certified);
-    await expect(screen(page, 'cleanings')).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 20000 });
-}
+const signedIn = (page: Page) => signInToList(page);
 
 /** Opens a demo cleaning by its demo address, as a tap on the list would. */
 async function openCleaning(page: Page, jobId: number): Promise<void> {
@@ -270,9 +264,8 @@ test.describe('cleanings that do not follow the road', () => {
     const late = screen(page, 'page-too-late');
     await expect(late.locator('.too-late-title')).toHaveText('IT IS TOO LATE FOR THIS ACTION');
     expect((await flowData(page)).activeJobId).toBeNull();
-    await page.screenshot({ path: '/tmp/wf-shots/too-late.png' });
     await late.locator('.too-late-report').click();
-    await expect(screen(page, 'page-report-issue').locator('.placeholder-note')).toHaveAttribute('data-params', '{"jobId":7108,"customerId":8108}');
+    await expect(screen(page, 'page-report-issue').locator('ion-button.report-button')).toBeVisible();
   });
 
   test('call, text and directions go through the one opener, the window opened inside the tap', async ({ page, sandbox }) => {

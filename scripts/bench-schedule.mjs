@@ -40,7 +40,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://localhost:${APP_PORT}/?auth_token=link-cleaner-101`);
-    await page.locator('page-cleanings').last().waitFor();
+    await page.locator('cleanings').last().waitFor();
     await page.evaluate(() => document.querySelector('ion-menu').open(false));
     await page.locator('ion-menu .menu-entry', { hasText: /^My Schedule$/ }).waitFor();
     const cdp = await context.newCDPSession(page);

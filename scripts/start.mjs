@@ -13,8 +13,9 @@ await serveApp({ port: APP_PORT });
 console.log(`
 The app: http://localhost:${APP_PORT}/
 Demo sign-ins (password "demo1234" for all):
-  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings)
-  second@example.com     another certified Rodureruru
+  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings), verified bank account
+  second@example.com     another certified Rodureruru, no bank account yet (Payments/Bank Info shows the form)
+  pending@example.com    certified Rodureruru whose bank account Stripe is verifying
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"
@@ -29,6 +30,13 @@ Demo sign-ins (password "demo1234" for all):
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
   offlist@example.com    certified Rodureruru not on the id list: My Cleanings sends to the sister app
+  profile@example.com    applicant at the questionnaire (referral code "REF101" is valid)
+  hlo@example.com        applicant at the how-it-works slides
+  reapplying@example.com certified Rodureruru reapplying, at the questionnaire
+  quiz@example.com       applicant at the quiz
+  phone@example.com      applicant at the cell-number check (the texted code is "123456")
+  schedule@example.com   applicant at the weekly schedule
+  golive@example.com     applicant at going live (phone-app mode lists that step)
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

@@ -13,11 +13,13 @@ import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
 import { payRatesRoutes } from './pay-rates.routes';
+import { performanceRoutes } from './performance.routes';
 import { photosRoutes } from './photos.routes';
 import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
 import { rorevadedeRoutes } from './rorevadede.routes';
 import { scheduleRoutes } from './schedule.routes';
+import { reportsRoutes } from './reports.routes';
 import { workflowRoutes } from './workflow.routes';
 
 export type SandboxRoutes = (app: FastifyInstance, state: SandboxState) => void;
@@ -34,6 +36,7 @@ export const ROUTES: SandboxRoutes[] = [
   objectStorageRoutes,
   outsideScriptsRoutes,
   scheduleRoutes,
+  reportsRoutes,
   paymentsRoutes,
   payRatesRoutes,
   profileRoutes,
@@ -43,4 +46,5 @@ export const ROUTES: SandboxRoutes[] = [
   workflowRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
+  performanceRoutes,
 ];

@@ -81,7 +81,10 @@ export const DEEP_LINKS: readonly DeepLink[] = [
 ];
 
 /** Demo builds only: opens a demo cleaning as a tap on the list would. */
-export const DEMO_DEEP_LINKS: readonly DeepLink[] = [{ name: 'Demo Cleaning', segment: 'demo/cleaning/:jobId', component: 'DemoCleaningPage' }];
+export const DEMO_DEEP_LINKS: readonly DeepLink[] = [
+  { name: 'Demo Cleaning', segment: 'demo/cleaning/:jobId', component: 'DemoCleaningPage' },
+  { name: 'Demo Past', segment: 'demo/past/:screen/:jobId', component: 'DemoPastPage' },
+];
 
 /** The addresses this build answers. */
 export const APP_DEEP_LINKS: readonly DeepLink[] = AppConfig.DEMO_LINKS ? [...DEEP_LINKS, ...DEMO_DEEP_LINKS] : DEEP_LINKS;

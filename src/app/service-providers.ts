@@ -3,6 +3,11 @@ import { WarmEmbraceService } from '../pages/application/warm-embrace.service';
 import { CleaningsService } from '../pages/cleanings/cleanings.service';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
+import { BlacklistService } from '../pages/in-home/blacklist.service';
+import { LostItemService } from '../pages/in-home/lost-item.service';
+import { ParkingReimService } from '../pages/in-home/parking-reim.service';
+import { ReportIssueService } from '../pages/in-home/report-issue.service';
+import { ContestDisputeService } from '../pages/in-home/contest-dispute.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { MyScheduleService } from '../pages/schedule/my-schedule.service';
@@ -22,7 +27,7 @@ export const ServiceProviders: Type<unknown>[] = [
   AuthService,
   // AppReviewService
   // BankInfoService
-  // BlacklistService
+  BlacklistService,
   CleaningOportunitiesService,
   CleaningsService,
   // DashboardService
@@ -31,15 +36,15 @@ export const ServiceProviders: Type<unknown>[] = [
   FeeWaiversService,
   GlobalSubscriptionsService,
   // RorevadedesService
-  // LostItemService
+  LostItemService,
   MyScheduleService,
   OnRailsService,
   OneSignalNotificationService,
-  // ParkingReimService
+  ParkingReimService,
   // PayRatesService
   // PendingDcService
   RequestAvailabilityService,
-  // ReportIssueService
+  ReportIssueService,
   SurveyService,
   // TodosService
   // UndoCancellationService
@@ -47,5 +52,5 @@ export const ServiceProviders: Type<unknown>[] = [
   UpdateCheckService,
   WarmEmbraceService,
   // WrongToDosListService
-  // ContestDisputeService
+  ContestDisputeService,
 ];

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../providers/app-config';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from './warm-embrace.service';
+import { StepHeaderComponent } from './step-header.component';
 
 export const TRAVEL_TIME_CHOICES = [
   { text: '30 Min or Less (Least Clients)', minutes: 30 },
@@ -30,14 +26,9 @@ export function errorRecord(failure: unknown): { message?: unknown } | undefined
 @Component({
   selector: 'page-area',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, StepHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Pick Area</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <step-header title="Pick Area" />
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-content class="area-text">

@@ -1,29 +1,20 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from './warm-embrace.service';
+import { StepHeaderComponent } from './step-header.component';
 
 /** Waits for the background check: once approved the step is recorded without a tap. */
 @Component({
   selector: 'page-background-check',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
+  imports: [IonContent, IonCard, IonCardContent, StepHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Background Check</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <step-header title="Background Check" />
     <ion-content class="ion-padding">
       <img class="background-check-picture" src="assets/img/background-check.png" alt="" />
       <ion-card>

@@ -1,28 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../providers/app-config';
+import { StepHeaderComponent } from './step-header.component';
 
 /** The invitation, shown in a browser, to install the phone app. */
 @Component({
   selector: 'page-download-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, StepHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Download App</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <step-header title="Download App" />
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-header><ion-card-title class="download-title">Download the DOZU Rodureruru Mobile App</ion-card-title></ion-card-header>

@@ -116,6 +116,16 @@ describe('NavigationPage', () => {
     expect(page.rows()).toEqual([]);
   });
 
+  it.each([
+    [101, true],
+    [109, false],
+    ['101', false],
+    [undefined, false],
+    [null, false],
+  ])('the id %j is on the built-in list: %s', (id, expected) => {
+    expect(setup().page.checkIfIsOnWhiteList(id)).toBe(expected);
+  });
+
   it('opens a step with its key and extra parameters; a key without a screen opens nothing', () => {
     const { page, navCtrl } = setup();
     page.goToStep('in_house_check');

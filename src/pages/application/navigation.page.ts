@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, Input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { ScreenName } from '../../app/screens';
@@ -17,22 +12,18 @@ import { DeviceInfoService } from '../../providers/device-info.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService, ScreenParams } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
-import { isOnWhitelist } from '../cleanings/rorevadede-whitelist';
+import { RorevadedeWhitelist } from '../cleanings/rorevadede-whitelist';
 import { APPLICATION_STEP_PAGES, filterSteps, flowSteps, StepRow, stepRows } from './application-steps';
 import { ApplicationFlow, WarmEmbraceService } from './warm-embrace.service';
+import { StepHeaderComponent } from './step-header.component';
 
 /** The applicant's home: the backend's application steps, the next one opened by a tap. */
 @Component({
   selector: 'page-navigation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, LearnMoreComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LearnMoreComponent, StepHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Become a Rodureruru</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <step-header title="Become a Rodureruru" />
     <ion-content class="ion-padding">
       @if (rows(); as rows) {
         <ion-list class="step-list" lines="full">
@@ -108,8 +99,9 @@ export class NavigationPage {
     this.rows.set(stepRows(flow, filterSteps(Object.keys(flowSteps(flow)), flow?.next_step, inBrowser)));
   }
 
+  /** Compared as numbers without conversion: an id held as text matches nothing. */
   checkIfIsOnWhiteList(id: unknown): boolean {
-    return isOnWhitelist(id);
+    return RorevadedeWhitelist.ids.some((entry) => entry.id === id);
   }
 
   goToStep(step: string): void {

@@ -1,30 +1,21 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from './warm-embrace.service';
+import { StepHeaderComponent } from './step-header.component';
 
 /** The start of a certified Rodureruru's new application. */
 @Component({
   selector: 'reapply-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [IonContent, IonCard, IonCardContent, IonButton, StepHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Reapply</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <step-header title="Reapply" />
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-content class="reapply-text">

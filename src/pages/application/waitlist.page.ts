@@ -4,19 +4,15 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StepHeaderComponent } from './step-header.component';
 
 /** The notice that the applicant's region takes no applicants; it has no way on. */
 @Component({
   selector: 'page-waitlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [StepHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Waitlist</ion-title></ion-toolbar>
-    </ion-header>
+    <step-header title="Waitlist" [back]="false" />
     <ion-content class="ion-padding">
       <ion-card>
         <ion-card-header><ion-card-title class="waitlist-title">You've been added to the waitlist.</ion-card-title></ion-card-header>
