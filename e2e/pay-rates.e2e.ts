@@ -116,7 +116,7 @@ test.describe('pay rates from the side menu', () => {
 
 test.describe('pay rates by their links and as an application step', () => {
   test('/pay-rates/false: the application form records "pay_rate" and the hub becomes the root', async ({ page, sandbox }) => {
-    await page.goto('/?auth_token=link-applicant-112');
+    await page.goto('/?auth_token=link-applicant-119');
     await expect(screen(page, 'page-navigation')).toBeVisible();
     await page.goto('/pay-rates/false');
     const rates = screen(page, 'new-pay-rates');
@@ -135,7 +135,7 @@ test.describe('pay rates by their links and as an application step', () => {
   });
 
   test('a failed step record keeps the screen, and a second tap records it', async ({ page, sandbox }) => {
-    await page.goto('/?auth_token=link-applicant-112');
+    await page.goto('/?auth_token=link-applicant-119');
     await expect(screen(page, 'page-navigation')).toBeVisible();
     await page.goto('/pay-rates/0');
     const next = screen(page, 'new-pay-rates').locator('ion-button.pay-rate-next');
@@ -164,7 +164,7 @@ test.describe('pay rates by their links and as an application step', () => {
   test('in the phone app the hub opens the step on the new screen, which records it as the phone app', async ({ page, sandbox }) => {
     test.skip(!phoneMode, 'needs a build with APP_PLATFORM_TEST_HOOK=1, as npm test makes');
     await page.addInitScript(() => ((window as any).__testPlatform = 'ios_app'));
-    await page.goto('/?auth_token=link-applicant-112');
+    await page.goto('/?auth_token=link-applicant-119');
     await screen(page, 'page-navigation').locator('[data-step="pay_rate"]').click();
     const rates = screen(page, 'new-pay-rates');
     await expect(rates.locator('ion-back-button')).toBeVisible();
