@@ -41,11 +41,13 @@ test.describe('side menu', () => {
     await expect(schedule.locator('ion-back-button')).toBeHidden();
 
     await choose(page, 'Pay Rates');
-    const payRates = screen(page, 'page-pay-rates');
+    // The entry gives its place to the pay-rate screen that applies.
+    const payRates = screen(page, 'new-pay-rates');
     await expect(payRates).toBeVisible();
+    await expect(page.locator('page-pay-rates')).toHaveCount(0);
     await payRates.locator('ion-back-button').click();
     await expect(screen(page, 'page-my-schedule')).toBeVisible();
-    await expect(page.locator('page-pay-rates')).toHaveCount(0);
+    await expect(page.locator('new-pay-rates')).toHaveCount(0);
   });
 
   test('Sign Out leaves nothing of the session behind; the next sign-in has one "Feedback"', async ({ page }) => {
@@ -111,7 +113,9 @@ test.describe('opening the app by address', () => {
   test('a segment parameter arrives as text; an unknown segment starts as usual', async ({ page }) => {
     await signInCertified(page);
     await page.goto('/pay-rates/false');
-    await expect(screen(page, 'page-new-pay-rates .placeholder-note')).toHaveAttribute('data-params', '{"menuPage":"false"}');
+    // The text "false" is not the menu's true: the screen takes its application form.
+    await expect(screen(page, 'new-pay-rates').locator('ion-button.pay-rate-next')).toBeVisible();
+    await expect(screen(page, 'new-pay-rates').locator('.booking-protection-title')).toHaveCount(0);
 
     await page.goto('/pay-rates/');
     await expect(screen(page, 'cleanings')).toBeVisible();

@@ -28,6 +28,7 @@ Demo sign-ins (password "demo1234" for all):
   quorvia@example.com    Rodureruru sent to the sister app (id 109, not in the built-in list)
   social@example.com     social-login applicant at "sign_up" (the questionnaire)
   bgcheck@example.com    applicant whose background check is approved
+  payrate@example.com    applicant whose next step is "pay_rate" (open /pay-rates/false, or the phone app's hub)
   paused@example.com     paused account (My Cleanings offers "Unpause Account")
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
@@ -49,6 +50,7 @@ Profile: the SMS code for a new phone number is "123456"; typing "Main" in the a
 Account links: /forgot-password, /password-recovery/reset-ok-1 (expired: reset-old-1),
   /email-verification/verify-ok-1, /email-edit-verification/edit-ok-1 (confirms a changed e-mail).
 Active in Community: cleaner@example.com has two places done, second@example.com none.
+Pay Rates (menu): cleaner@example.com the new payment system with booking protection on; second@example.com the old one with an equipment rental rate.
 Demo cleanings of cleaner@example.com (sign in first; times follow the sandbox clock, listed on My Cleanings):
   http://localhost:${APP_PORT}/demo/cleaning/7001  in 60 minutes: unit, paid meter parking, photo notes, to-dos
   http://localhost:${APP_PORT}/demo/cleaning/7002  in 3 hours (not time to leave yet)

@@ -13,6 +13,7 @@ import { objectStorageRoutes } from './object-storage.routes';
 import { opportunitiesRoutes } from './opportunities.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
+import { payRatesRoutes } from './pay-rates.routes';
 import { performanceRoutes } from './performance.routes';
 import { photosRoutes } from './photos.routes';
 import { profileRoutes } from './profile.routes';
@@ -39,6 +40,7 @@ export const ROUTES: SandboxRoutes[] = [
   reportsRoutes,
   paymentsRoutes,
   performanceRoutes,
+  payRatesRoutes,
   profileRoutes,
   applicationRoutes,
   accountLinksRoutes,

@@ -99,10 +99,6 @@ export const SCREENS = {
   OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),
   OtherRorevadedesArrivedModalPage: () => import('../pages/in-home/other-rorevadedes-arrived-modal.page').then((m) => m.OtherRorevadedesArrivedModalPage),
   OtherRorevadedeNotArrivedPage: () => import('../pages/in-home/other-rorevadede-not-arrived.page').then((m) => m.OtherRorevadedeNotArrivedPage),
-  ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
-  LostItemPage: () => import('../pages/in-home/lost-item.page').then((m) => m.LostItemPage),
-  ParkingReimbursementPage: () => import('../pages/in-home/parking-reimbursement.page').then((m) => m.ParkingReimbursementPage),
-  BlacklistPage: () => import('../pages/in-home/blacklist.page').then((m) => m.BlacklistPage),
   // Schedule and opportunities
   MySchedulePage: () => import('../pages/schedule/my-schedule.page').then((m) => m.MySchedulePage),
   EditSchedulePage: () => import('../pages/schedule/edit-schedule.page').then((m) => m.EditSchedulePage),

@@ -16,6 +16,7 @@ import { ReportIssueService } from '../pages/in-home/report-issue.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { TodosService } from '../pages/in-home/todos.service';
 import { BankInfoService } from '../pages/payments/bank-info.service';
+import { PayRatesService } from '../pages/payments/pay-rates.service';
 import { ActiveInCommService } from '../pages/performance/active-in-comm.service';
 import { DashboardService } from '../pages/performance/dashboard.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
@@ -51,7 +52,7 @@ export const ServiceProviders: Type<unknown>[] = [
   OnRailsService,
   OneSignalNotificationService,
   ParkingReimService,
-  // PayRatesService
+  PayRatesService,
   PendingDcService,
   RequestAvailabilityService,
   ReportIssueService,

@@ -9,6 +9,12 @@ describe('pay-rate step', () => {
     [undefined, false],
     [false, false],
     ['false', false],
+    ['1.0', true],
+    ['TRUE', false],
+    [0, false],
+    [null, false],
+    [2, false],
+    [{}, false],
   ])('menu mode for %j is %s', (value, expected) => {
     expect(isMenuMode(value)).toBe(expected);
   });

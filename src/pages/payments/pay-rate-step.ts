@@ -1,9 +1,10 @@
 import type { NavigationService } from '../../providers/navigation.service';
 import type { WarmEmbraceService } from '../application/warm-embrace.service';
+import { looselyEquals } from './pay-rates-records';
 
-/** Opened from the side menu ("true" or 1, also as the text of a link's segment). */
+/** Opened from the side menu: "true" (a link's segment) or anything loosely equal to 1. */
 export function isMenuMode(menuPage: unknown): boolean {
-  return menuPage === true || menuPage === 'true' || menuPage === 1 || menuPage === '1';
+  return menuPage === 'true' || looselyEquals(menuPage, 1);
 }
 
 /** An applicant has seen the pay rates: the step is recorded and the hub shows what comes next. */
