@@ -1,5 +1,5 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { demoCards, demoTodos, StoredCard } from '../fixtures/cards';
+import { demoCards, demoMoments, demoTodos, StoredCard } from '../fixtures/cards';
 import { apiError, SandboxState } from '../state';
 
 /** Moment names the workflow's state table knows; the last of these is the cleaning's last moment. */
@@ -25,6 +25,7 @@ function seedDemo(state: SandboxState, timeZone?: string): void {
   state.data['cards'] = { ...(state.data['cards'] ?? {}), ...demoCards(state.now(), timeZone) };
   state.data['todos'] = { ...(state.data['todos'] ?? {}), ...demoTodos() };
   state.data['moments'] ??= {};
+  for (const [id, moments] of Object.entries(demoMoments(state.now()))) data(state).moments[id] ??= moments;
 }
 
 /** The signed-in Rodureruru's card of that job, or a 404 answer. */
