@@ -63,6 +63,15 @@ export const SETTINGS = [
   ['HELP_DEPOSITS_URL', 'APP_HELP_DEPOSITS_URL', 'https://help.example.com/direct-deposits'],
   ['HELP_BACKGROUND_CHECK_URL', 'APP_HELP_BACKGROUND_CHECK_URL', 'https://help.example.com/background-check'],
   ['JOB_BOARD_PIXEL_URL', 'APP_JOB_BOARD_PIXEL_URL', `${sandbox}__sandbox/job-board/conversion.gif`],
+  ['STRIPE_SECURITY_URL', 'APP_STRIPE_SECURITY_URL', 'https://stripe.com/docs/security'],
+  ['TAX_ARTICLE_URL', 'APP_TAX_ARTICLE_URL', 'https://help.example.com/1099-and-tax-questions'],
+  ['QUALITY_SCORE_ARTICLE_URL', 'APP_QUALITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/quality-score'],
+  ['RELIABILITY_SCORE_ARTICLE_URL', 'APP_RELIABILITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/reliability-score'],
+  ['BOOKABILITY_SCORE_ARTICLE_URL', 'APP_BOOKABILITY_SCORE_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/bookability-score'],
+  ['CLEANING_STREAK_ARTICLE_URL', 'APP_CLEANING_STREAK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/cleaning-streaks'],
+  ['POSITIVE_FEEDBACK_ARTICLE_URL', 'APP_POSITIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/positive-feedback'],
+  ['CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'APP_CONSTRUCTIVE_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/constructive-feedback'],
+  ['TO_DOS_FEEDBACK_ARTICLE_URL', 'APP_TO_DOS_FEEDBACK_ARTICLE_URL', 'https://help.example.com/scores-and-feedback/to-dos-feedback'],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

@@ -13,8 +13,9 @@ await serveApp({ port: APP_PORT });
 console.log(`
 The app: http://localhost:${APP_PORT}/
 Demo sign-ins (password "demo1234" for all):
-  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings)
-  second@example.com     another certified Rodureruru
+  cleaner@example.com    certified, active Rodureruru (lands on My Cleanings), verified bank account
+  second@example.com     another certified Rodureruru, no bank account yet (Payments/Bank Info shows the form)
+  pending@example.com    certified Rodureruru whose bank account Stripe is verifying
   inactive@example.com   inactive account
   reapply@example.com    certified Rodureruru reapplying
   applicant@example.com  applicant whose next step is "profile"

@@ -12,6 +12,7 @@ import { mapsRoutes } from './maps.routes';
 import { objectStorageRoutes } from './object-storage.routes';
 import { outsideScriptsRoutes } from './outside-scripts.routes';
 import { paymentsRoutes } from './payments.routes';
+import { performanceRoutes } from './performance.routes';
 import { photosRoutes } from './photos.routes';
 import { profileRoutes } from './profile.routes';
 import { referenceRoutes } from './reference.routes';
@@ -43,4 +44,5 @@ export const ROUTES: SandboxRoutes[] = [
   workflowRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
+  performanceRoutes,
 ];

@@ -42,3 +42,60 @@ describe('payments of the demo Rorevadedes', () => {
     expect((await get(`${BASE}/estimated-future-payment-details`)).json().payment_items).toEqual([]);
   });
 });
+
+describe('saving a payout account', () => {
+  const ACCOUNTS = '/api/v1/rorevadede/payments/accounts';
+
+  async function second() {
+    const { app, authorization } = await signedIn('link-second-105');
+    const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object) =>
+      app.inject({ method, url, headers: { authorization, origin: 'http://localhost:4999' }, payload });
+    return { app, call };
+  }
+
+  it('creates on v2 a "needs_verification" account whose onboarding page links back to the app', async () => {
+    const { call } = await second();
+    const created = await call('POST', '/api/v2/rorevadede/payments/accounts', { routing_number: '110000000', account_number: '000123456789' });
+    expect(created.json()).toEqual({
+      status: 'needs_verification',
+      bank_name: 'First Demo Bank',
+      account_number: '6789',
+      connect_onboard_account_link: expect.stringContaining('/__sandbox/stripe-onboarding?app=http%3A%2F%2Flocalhost%3A4999'),
+    });
+    expect((await call('GET', ACCOUNTS)).json()).toEqual({ status: 'needs_verification', bank_name: 'First Demo Bank', account_number: '6789' });
+    const link = (await call('GET', `${ACCOUNTS}/connect-onboard`)).json().connect_onboard_account_link;
+    const page = await call('GET', link.replace(/^https?:\/\/[^/]+/, ''));
+    expect(page.body).toContain('href="http://localhost:4999/stripe-success"');
+    expect(page.body).toContain('href="http://localhost:4999/stripe-failure"');
+  });
+
+  it('changes the bank lines on v1 and keeps the state; without an account the change is 404', async () => {
+    const { call } = await second();
+    expect((await call('PUT', ACCOUNTS, { routing_number: '110000000', account_number: '1234' })).statusCode).toBe(404);
+    const cleaner = await signedIn();
+    const changed = await cleaner.app.inject({
+      method: 'PUT', url: ACCOUNTS, headers: { authorization: cleaner.authorization }, payload: { routing_number: '322271627', account_number: '55554444' },
+    });
+    expect(changed.json()).toEqual({ status: 'verified', bank_name: 'Columbia Demo Savings', account_number: '4444' });
+  });
+
+  it.each([
+    [{ routing_number: '12345', account_number: '000123456789' }, 'The routing number must have 9 digits.'],
+    [{ routing_number: '110000000', account_number: '12ab 34' }, 'The account number must have 4 to 17 digits.'],
+    [{}, 'The routing number must have 9 digits.'],
+  ])('refuses %j with 422 and its message', async (payload, message) => {
+    const { call } = await second();
+    const refused = await call('POST', '/api/v2/rorevadede/payments/accounts', payload);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json().error).toMatchObject({ code: 422, message });
+    expect((await call('GET', ACCOUNTS)).statusCode).toBe(404);
+  });
+
+  it('seeds an account of any state for a demo Rodureruru, or removes it', async () => {
+    const { app, call } = await second();
+    await app.inject({ method: 'POST', url: '/__sandbox/payments', payload: { accountId: 105, account: { status: 'pending', bank_name: 'B', account_number: '1' } } });
+    expect((await call('GET', ACCOUNTS)).json().status).toBe('pending');
+    await app.inject({ method: 'POST', url: '/__sandbox/payments', payload: { accountId: 105, account: null } });
+    expect((await call('GET', ACCOUNTS)).statusCode).toBe(404);
+  });
+});

@@ -49,6 +49,9 @@ export const SCREENS = {
   // Performance
   FeedbackPage: () => import('../pages/performance/feedback.page').then((m) => m.FeedbackPage),
   DashboardPage: () => import('../pages/performance/dashboard.page').then((m) => m.DashboardPage),
+  LovedItPage: () => import('../pages/performance/loved-it.page').then((m) => m.LovedItPage),
+  ConstructivePage: () => import('../pages/performance/constructive.page').then((m) => m.ConstructivePage),
+  RetentionScorePage: () => import('../pages/performance/retention-score.page').then((m) => m.RetentionScorePage),
   ActiveInCommunityPage: () => import('../pages/performance/active-in-community.page').then((m) => m.ActiveInCommunityPage),
   ReviewsCertifiedPage: () => import('../pages/performance/reviews-certified.page').then((m) => m.ReviewsCertifiedPage),
   AddCommunityReviewPage: () => import('../pages/performance/add-community-review.page').then((m) => m.AddCommunityReviewPage),

@@ -14,6 +14,11 @@ export class KeyboardService {
     if (Capacitor.isNativePlatform()) Keyboard.setScroll({ isDisabled: true }).catch(() => undefined);
   }
 
+  /** Lets the view scroll while the keyboard is up, so fields low on a form stay reachable. */
+  enableScroll(): void {
+    if (Capacitor.isNativePlatform()) Keyboard.setScroll({ isDisabled: false }).catch(() => undefined);
+  }
+
   hideAccessoryBar(): void {
     if (Capacitor.isNativePlatform()) Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined);
   }

@@ -1,8 +1,8 @@
-import { SETTINGS } from '../../environments/settings';
+import { WHITELIST_IDS } from '../../environments/whitelist';
 
 /** The Rorevadedes who keep using this app; everyone else is sent to the sister app. */
 export const RorevadedeWhitelist: { readonly ids: ReadonlyArray<{ readonly id: number }> } = {
-  ids: SETTINGS.WHITELIST_IDS.map((id: number) => ({ id })),
+  ids: WHITELIST_IDS.map((id) => ({ id })),
 };
 
 /** Exact membership: an id held as text matches nothing. */

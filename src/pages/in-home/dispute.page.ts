@@ -24,7 +24,7 @@ export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded. Please try ag
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, IonGrid, IonRow, IonCol, PhotoSlideComponent, MissingRecordComponent],
   template: `
-    <hk-screen-header [menu]="true" />
+    <hk-screen-header [menuButton]="true" />
     <ion-content class="ion-padding">
       @if (!hasDispute()) {
         <hk-missing-record />

@@ -17,7 +17,7 @@ import { LOST_ITEM_MAX_LENGTH, LostItemRequest, LostItemService } from './lost-i
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, AutosizeTextareaDirective, MissingRecordComponent],
   template: `
-    <hk-screen-header [menu]="true" />
+    <hk-screen-header [menuButton]="true" />
     <ion-content class="ion-padding">
       <h2>Lost an Item</h2>
       @if (!itemLost().jobId) {

@@ -28,7 +28,7 @@ export const AMOUNT_TEXT = 'Please enter an amount above $0.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonInput, IonButton, IonIcon, MaskitoDirective, MissingRecordComponent],
   template: `
-    <hk-screen-header [menu]="true" />
+    <hk-screen-header [menuButton]="true" />
     <ion-content class="ion-padding">
       @if (!hasJob()) {
         <hk-missing-record />

@@ -14,7 +14,7 @@ import { ReportIssueService } from './report-issue.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ScreenHeaderComponent, IonContent, IonTextarea, IonButton, MissingRecordComponent],
   template: `
-    <hk-screen-header [menu]="true" />
+    <hk-screen-header [menuButton]="true" />
     <ion-content class="ion-padding">
       <h2>Report an Issue</h2>
       @if (hasJob()) {

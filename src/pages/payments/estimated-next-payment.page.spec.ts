@@ -1,6 +1,7 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InjectorHolder } from '../../providers/injector-holder';
+import { NavigationService } from '../../providers/navigation.service';
 import { LoadingOverlayService } from '../../providers/loading-overlay.service';
 import { DashboardService } from '../performance/dashboard.service';
 import { EstimatedNextPaymentPage } from './estimated-next-payment.page';
@@ -25,6 +26,7 @@ function mount() {
     providers: [
       { provide: DashboardService, useValue: dashboard },
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: NavigationService, useValue: {} },
     ],
   });
   InjectorHolder.reset();

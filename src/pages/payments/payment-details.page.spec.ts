@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { InjectorHolder } from '../../providers/injector-holder';
+import { NavigationService } from '../../providers/navigation.service';
 import { BankInfoService } from './bank-info.service';
 import { PaymentDetailsPage } from './payment-details.page';
 import { settle, visibleText } from '../../providers/screen-testing.helper';
@@ -19,6 +20,7 @@ async function mount(answer: unknown, paymentId: unknown = 7) {
       { provide: BankInfoService, useValue: bankInfo },
       { provide: IabUtilsService, useValue: iabUtils },
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: NavigationService, useValue: {} },
     ],
   });
   InjectorHolder.reset();

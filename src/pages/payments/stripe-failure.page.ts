@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen.component';
+import { LandingScreenComponent } from './landing-screen.component';
 
+/** Where the payment provider's onboarding returns when it went wrong. */
 @Component({
-  selector: 'page-stripe-failure',
+  selector: 'stripe-failure',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<hk-placeholder-screen title="Stripe Failure" screen="StripeFailurePage" />`,
+  imports: [LandingScreenComponent],
+  template: `
+    <hk-landing-screen
+      title="Error"
+      picture="assets/img/People.png"
+      heading="There Was an Error"
+      sentence="Please navigate back to the DOZU Rodureruru App Payments/Bank Info section."
+    />
+  `,
 })
 export class StripeFailurePage {}

@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../components/placeholder-screen.component';
+import { LandingScreenComponent } from './landing-screen.component';
 
+/** Where the payment provider's onboarding returns after the bank information was taken. */
 @Component({
-  selector: 'page-stripe-success',
+  selector: 'stripe-success',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
-  template: `<hk-placeholder-screen title="Stripe Success" screen="StripeSuccessPage" />`,
+  imports: [LandingScreenComponent],
+  template: `
+    <hk-landing-screen
+      title="Success"
+      picture="assets/img/zora-dirarozizi-vodiduz.png"
+      heading="You've Successfully Added Bank Info"
+      sentence="Stripe will review your info and will let you know when it is approved or if you need to take further action."
+    />
+  `,
 })
 export class StripeSuccessPage {}
