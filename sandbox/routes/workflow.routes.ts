@@ -1,5 +1,5 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { demoCards, demoTodos, startedDemo, StoredCard } from '../fixtures/cards';
+import { demoCards, demoMoments, demoTodos, startedDemo, StoredCard } from '../fixtures/cards';
 import { apiError, SandboxState } from '../state';
 
 /** Moment names the workflow's state table knows; the last of these is the cleaning's last moment. */
@@ -30,6 +30,7 @@ function seedDemo(state: SandboxState, timeZone?: string): void {
   state.data['cards'] = { ...(state.data['cards'] ?? {}), ...demoCards(state.now(), timeZone), ...started.cards };
   state.data['todos'] = { ...(state.data['todos'] ?? {}), ...demoTodos(), ...started.todos };
   state.data['moments'] = { ...(state.data['moments'] ?? {}), ...started.moments };
+  for (const [id, moments] of Object.entries(demoMoments(state.now()))) data(state).moments[id] ??= moments;
   state.data['results'] ??= {};
   state.data['completions'] ??= {};
   state.data['noShows'] ??= {};

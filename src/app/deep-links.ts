@@ -84,6 +84,7 @@ export const DEEP_LINKS: readonly DeepLink[] = [
 export const DEMO_DEEP_LINKS: readonly DeepLink[] = [
   { name: 'Demo Cleaning', segment: 'demo/cleaning/:jobId', component: 'DemoCleaningPage' },
   { name: 'Demo Past', segment: 'demo/past/:screen/:jobId', component: 'DemoPastPage' },
+  { name: 'Demo In Home', segment: 'demo/in-home/:screen/:jobId', component: 'DemoInHomePage' },
 ];
 
 /** The addresses this build answers. */

@@ -18,10 +18,14 @@ export const SCREENS = {
   ClientRefusedServicePage: () => import('../pages/workflow/client-refused-service.page').then((m) => m.ClientRefusedServicePage),
   CantFindHomePage: () => import('../pages/workflow/cant-find-home.page').then((m) => m.CantFindHomePage),
   CantGetIntoHomePage: () => import('../pages/workflow/cant-get-into-home.page').then((m) => m.CantGetIntoHomePage),
+  ClientRefusedServiceConfirmPage: () =>
+    import('../pages/workflow/client-refused-service-confirm.page').then((m) => m.ClientRefusedServiceConfirmPage),
+  WrongStatusPage: () => import('../pages/workflow/wrong-status.page').then((m) => m.WrongStatusPage),
   FarFromClientPage: () => import('../pages/workflow/far-from-client.page').then((m) => m.FarFromClientPage),
   HavingTroublePage: () => import('../pages/workflow/having-trouble.page').then((m) => m.HavingTroublePage),
   DemoCleaningPage: () => import('../pages/workflow/demo-cleaning.page').then((m) => m.DemoCleaningPage),
   DemoPastPage: () => import('../pages/in-home/demo-past.page').then((m) => m.DemoPastPage),
+  DemoInHomePage: () => import('../pages/in-home/demo-in-home.page').then((m) => m.DemoInHomePage),
   // My cleanings
   CleaningsPage: () => import('../pages/cleanings/cleanings.page').then((m) => m.CleaningsPage),
   FeeWaiversPage: () => import('../pages/cleanings/fee-waivers.page').then((m) => m.FeeWaiversPage),
@@ -92,6 +96,8 @@ export const SCREENS = {
   TodosPage: () => import('../pages/in-home/todos.page').then((m) => m.TodosPage),
   BeforeAfterPhotosPage: () => import('../pages/in-home/before-after-photos.page').then((m) => m.BeforeAfterPhotosPage),
   AwayFromHomePage: () => import('../pages/in-home/away-from-home.page').then((m) => m.AwayFromHomePage),
+  ExitEarlyPage: () => import('../pages/in-home/exit-early.page').then((m) => m.ExitEarlyPage),
+  ToldToLeavePage: () => import('../pages/in-home/told-to-leave.page').then((m) => m.ToldToLeavePage),
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
   ExitEarlyPage: () => import('../pages/in-home/exit-early.page').then((m) => m.ExitEarlyPage),

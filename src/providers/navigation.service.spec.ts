@@ -23,6 +23,10 @@ class FakeNav extends EventTarget {
   async getActive() {
     return this.stack.at(-1);
   }
+  async removeIndex(start: number, count = 1) {
+    this.stack.splice(start, count);
+    this.changed();
+  }
   async getLength() {
     return this.stack.length;
   }
@@ -67,6 +71,15 @@ describe('NavigationService and the browser address', () => {
     await open(path);
     expect(nav.stack.map((view) => view.component)).toEqual(await components(stack as ScreenName[]));
     expect(nav.stack.at(-1)?.params).toEqual(params);
+  });
+
+  it('a push that replaces the pushing screen leaves the screens beneath as they were', async () => {
+    await open('/');
+    await navigation.push('MwPage', { jobId: 7 });
+    await navigation.push('ClientRefusedServicePage');
+    await navigation.pushReplacing('WrongStatusPage');
+    expect(nav.stack.map((view) => view.component)).toEqual(await components(['LoadingPage', 'MwPage', 'WrongStatusPage']));
+    expect(nav.stack[1].params).toEqual({ jobId: 7 });
   });
 
   it('leaves the start address to the loading screen, query included', async () => {

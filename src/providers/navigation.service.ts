@@ -74,6 +74,15 @@ export class NavigationService {
     });
   }
 
+  /** Pushes a screen, then takes the screen that was on top out of the stack beneath it. */
+  pushReplacing(name: ScreenName, params?: ScreenParams): Promise<void> {
+    return this.serial(async (nav) => {
+      const replaced = (await nav.getLength()) - 1;
+      await nav.push(await this.resolve(name), params);
+      if (replaced >= 0) await nav.removeIndex(replaced);
+    });
+  }
+
   /** Replaces the whole stack, the last entry on top. */
   setPages(entries: StackEntry[]): Promise<void> {
     return this.serial(async (nav) => {

@@ -30,7 +30,7 @@ import { ShowLoading } from '../../providers/show-loading.decorator';
 import { CleaningFlowState } from './cleaning-flow-state';
 import type { CleaningRecord } from './cleaning-record';
 import { isJobId } from './cleaning-paths';
-import { directionsUrl, navigatorLink } from './directions-url';
+import { navigatorLink, openDirectionsWindow } from './directions-url';
 import { MwActionCreateMomentService } from './mw-action-create-moment.service';
 import { MwResults, STILL_NOTIFYING_TEXT } from './mw-result-params';
 import { MwRouterAction, STARTED_STATES } from './mw-state-router';
@@ -223,10 +223,7 @@ export class MwPage implements OnInit, OnDestroy {
       this.iabUtils.openAppLink(navigatorLink(cleaning.address));
       return;
     }
-    const opened = this.iabUtils.openPendingWindow();
-    const url = directionsUrl(AppConfig.MAPS_DIRECTIONS_URL, await this.location.get(), cleaning.routeAddress);
-    if (opened) opened.location.href = url;
-    else this.iabUtils.openUrl(url);
+    await openDirectionsWindow(this.iabUtils, this.location.get(), cleaning.routeAddress);
   }
 
   private async notifyTooEarly(): Promise<void> {
