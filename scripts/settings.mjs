@@ -48,7 +48,6 @@ export const SETTINGS = [
   ['THANK_YOU_VIDEO_URL', 'APP_THANK_YOU_VIDEO_URL', `${sandbox}__s3/dozu-media/thank-you.mp4`],
   ['GET_CLIENTS_ARTICLE_URL', 'APP_GET_CLIENTS_ARTICLE_URL', 'https://help.example.com/how-rorevadedes-get-clients'],
   ['DISPUTES_ARTICLE_URL', 'APP_DISPUTES_ARTICLE_URL', 'https://help.example.com/cleaning-disputes'],
-  ['FEES_ARTICLE_URL', 'APP_FEES_ARTICLE_URL', 'https://help.example.com/fees'],
   ['TEMPERATURE_GUIDANCE_URL', 'APP_TEMPERATURE_GUIDANCE_URL', 'https://health.example.org/temperature-checks'],
   ['QUORVIA_DOWNLOAD_ARTICLE_URL', 'APP_QUORVIA_DOWNLOAD_ARTICLE_URL', 'https://help.example.com/download-quorvia'],
   // The sister app's store pages, in the stores' own link schemes.
