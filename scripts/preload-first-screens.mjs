@@ -12,10 +12,10 @@ const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const loaded = new Set(staticClosure(root).files);
 
-// The screens table keeps its keys: `LoadingPage:()=>import("./chunk-X.js")`.
+// The screens table keeps its keys: `LoadingPage:()=>import("./chunk-X.js")`, any quote.
 const chunks = readdirSync(root).filter((file) => file.endsWith('.js'));
 const entries = FIRST_SCREENS.map((name) => {
-  const pattern = new RegExp(`${name}:\\(\\)=>import\\("\\./([^"]+\\.js)"\\)`);
+  const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
   for (const file of chunks) {
     const found = readFileSync(join(root, file), 'utf8').match(pattern);
     if (found) return found[1];

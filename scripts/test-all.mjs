@@ -11,6 +11,8 @@ for (const hook of ['APP_PUSH_TEST_HOOK', 'APP_PLATFORM_TEST_HOOK', 'APP_DEMO_LI
 // own, so the build in dist/app, the one that ships, holds none of them.
 const TEST_BUILD = 'dist/test-app';
 const testEnv = { ...env, APP_PUSH_TEST_HOOK: '1', APP_PLATFORM_TEST_HOOK: '1', APP_DEMO_LINKS: '1', APP_ROOT: TEST_BUILD };
+// The test build is bundled as `npm run build` bundles the one that ships: shared code in few chunks.
+testEnv.NG_BUILD_OPTIMIZE_CHUNKS = '1';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
