@@ -39,7 +39,9 @@ export function reportsRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get('/api/v1/rorevadede/cleanings/:id/parking-reimbursements', async (request, reply) => {
     if (!ownCard(state, request, reply)) return reply;
-    const record = data(state).parking[(request.params as { id: string }).id];
+    const id = (request.params as { id: string }).id;
+    // The past cleanings of My Cleanings keep their requests in that module's seed.
+    const record = data(state).parking[id] ?? (state.data['cleanings'] as { parking?: Record<string, unknown> } | undefined)?.parking?.[id];
     return record ?? reply.code(200).type('application/json').send('');
   });
 

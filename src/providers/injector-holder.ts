@@ -13,6 +13,11 @@ export class InjectorHolder {
     return InjectorHolder.injector;
   }
 
+  /** Test helper: this injector in place of any registered before (specs share one holder). */
+  static replace(injector: Injector): void {
+    InjectorHolder.injector = injector;
+  }
+
   /** Test helper: forget the registered injector. */
   static reset(): void {
     InjectorHolder.injector = undefined;

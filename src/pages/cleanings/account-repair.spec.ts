@@ -10,7 +10,7 @@ import { NOT_ELIGIBLE_TEXT, NOT_ELIGIBLE_TITLE, UndoCancellationPage } from './u
 import { UnpausePage } from './unpause.page';
 import { UnpauseService } from './unpause.service';
 
-beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
 describe('the account services', () => {
   it('send their requests to their paths', async () => {

@@ -19,7 +19,7 @@ function setUp(params: object = { title: 'Checked in for Work', appReviewGetData
 }
 
 describe('AppReviewPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
   it('records the prompt once, with the page id, the source and the time', async () => {
     const { page, appReview } = setUp();

@@ -34,7 +34,7 @@ describe('CallOutPage', () => {
 });
 
 describe('ConfirmCallOutPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
   function setUp(checked: boolean[], online = true) {
     const schedules = mapCleaningsToScheduleCards(today()).map((card, i) => ({ ...card, checked: checked[i] }));
@@ -84,7 +84,7 @@ describe('ConfirmCallOutPage', () => {
 });
 
 describe('CleaningsCalledOutPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
   it('after a whole day offers the schedule, else only the list', async () => {
     const navigation = { setRoot: vi.fn(async () => undefined) };

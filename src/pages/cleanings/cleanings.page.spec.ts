@@ -46,7 +46,7 @@ function setUp(options: { activeJobId?: number | null; online?: boolean; profile
 }
 
 describe('CleaningsPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
   afterEach(() => vi.useRealTimers());
 
   it('with a cleaning left open, sends "reopened_app" and opens it without loading the list', async () => {

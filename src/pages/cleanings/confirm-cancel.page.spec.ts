@@ -19,7 +19,7 @@ function setUp(params: { schedules?: unknown; markUnavailable?: boolean }) {
 }
 
 describe('ConfirmCancelPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
   it('reads the call-out reasons in both modes, on every show', async () => {
     const { page, serverData } = setUp({ schedules: [card(1)] });

@@ -26,7 +26,7 @@ async function entered(options?: Parameters<typeof setUp>[0]) {
 }
 
 describe('ReadyToWorkPage', () => {
-  beforeAll(() => InjectorHolder.register({ get: () => ({ hold: () => () => undefined }) } as any));
+  beforeAll(() => InjectorHolder.replace({ get: () => ({ hold: () => () => undefined }) } as any));
 
   it('reads today\'s cleanings, then the review information; not the second when the first fails', async () => {
     expect((await entered()).calls).toEqual(['today', 'review']);

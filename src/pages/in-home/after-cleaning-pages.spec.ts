@@ -12,7 +12,7 @@ import { ReportIssuePage } from './report-issue.page';
 import { ReportIssueService } from './report-issue.service';
 
 beforeEach(() => {
-  InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
+  InjectorHolder.replace(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
 });
 
 const navigation = () => ({ push: vi.fn().mockResolvedValue(undefined), pop: vi.fn(), setRoot: vi.fn() });

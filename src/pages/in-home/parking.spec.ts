@@ -41,7 +41,7 @@ describe('ParkingReimService', () => {
 
 describe('ParkingReimbursementPage', () => {
   beforeEach(() => {
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
+    InjectorHolder.replace(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
   });
 
   function setup() {
