@@ -66,6 +66,7 @@ export const SCREENS = {
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
   ReportIssuePage: () => import('../pages/in-home/report-issue.page').then((m) => m.ReportIssuePage),
+  TechnicalDifficultiesPage: () => import('../pages/in-home/technical-difficulties.page').then((m) => m.TechnicalDifficultiesPage),
   ExitEarlyPage: () => import('../pages/in-home/exit-early.page').then((m) => m.ExitEarlyPage),
   CleaningStartedPage: () => import('../pages/in-home/cleaning-started.page').then((m) => m.CleaningStartedPage),
   OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),

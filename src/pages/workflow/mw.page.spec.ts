@@ -1,11 +1,11 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import dayjs from 'dayjs';
 import { BehaviorSubject, map } from 'rxjs';
 import { AppStateService } from '../../providers/app-state.service';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { LocationService } from '../../providers/location.service';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { checkState } from './cleaning-flow-state';
 import type { CleaningRecord } from './cleaning-record';
 import { MwResults, STILL_NOTIFYING_TEXT } from './mw-result-params';
@@ -90,10 +90,7 @@ function setup(initial: { cleaning?: CleaningRecord; lastMoment?: object | null 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MwPage', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => {
     vi.useRealTimers();
     InjectorHolder.reset();
