@@ -158,4 +158,47 @@ test.describe('leaving the home', () => {
     await expect(wrong.locator('.wrong-no-cleaning')).toHaveText('This report needs a cleaning. Open it from the cleaning you are leaving.');
     expect((await sandbox.journal()).filter((e) => e.path.endsWith('report-an-issue'))).toEqual([]);
   });
+
+  test('offline: the completion is queued, no summary or survey, "Save" asks to connect; the replay sends it', async ({ page, context, sandbox }) => {
+    await openLeaving(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.locator('.complete-save')).toBeVisible();
+    await expect(complete.locator('.complete-earned')).toHaveCount(0);
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Connect to Sync Updates');
+    expect(await completions(sandbox)).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(() => completions(sandbox), { timeout: 20000 }).toEqual([expect.objectContaining({ moment: expect.objectContaining({ moment: 'end' }) })]);
+  });
+
+  test('a left-early flag reaches the completion made after a far then near position', async ({ page, context, sandbox }) => {
+    await openLeaving(page);
+    await page.evaluate(() => {
+      const data = JSON.parse(localStorage.getItem('flowData')!);
+      localStorage.setItem('flowData', JSON.stringify({ ...data, leftEarly: true }));
+    });
+    await context.clearPermissions();
+    await page.reload();
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const far = screen(page, 'far-from-client');
+    await expect(far).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'far-from-client').locator('.far-try-again')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(NEAR);
+    await screen(page, 'far-from-client').locator('.far-try-again').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText("We found your location near the client's home!");
+    expect(await completions(sandbox)).toEqual([expect.objectContaining({ left_early: true, moment: expect.objectContaining({ moment: 'end' }) })]);
+  });
+
+  test('a reload on the cleaning-complete screen returns to it', async ({ page }) => {
+    await openLeaving(page);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    await expect(screen(page, 'page-cleaning-complete').locator('.complete-save')).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'page-cleaning-complete').locator('.complete-save')).toBeVisible();
+  });
 });
