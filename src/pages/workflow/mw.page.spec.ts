@@ -216,4 +216,22 @@ describe('MwPage', () => {
     await settle();
     expect(errors.handleError).toHaveBeenCalledWith(new Error('card gone'));
   });
+
+  it('an action past 2 hours after the start posts its too-late note and opens the too-late screen; a call-out takes the record', async () => {
+    const { page, navigation, moments } = setup({ cleaning: cleaning({ startTime: '2026-03-02 07:45', endTime: '2026-03-02 12:00' }), lastMoment: { moment: 'on_the_way' } });
+    page.ionViewWillEnter();
+    await settle();
+    await page.execute(MWAction.SLIDE);
+    await settle();
+    expect(moments).toContainEqual(['too_late_for_action', 'late_page']);
+    expect(navigation.push).toHaveBeenCalledWith('TooLatePage', { jobId: 42, customerId: 5 });
+    page.ngOnDestroy();
+
+    const ready = setup({ cleaning: cleaning(), lastMoment: null });
+    ready.page.ionViewWillEnter();
+    await settle();
+    await ready.page.execute(MWAction.CALL_OUT);
+    expect(ready.navigation.push).toHaveBeenCalledWith('ConfirmCancelPage', { schedules: [expect.objectContaining({ id: 42 })] });
+    ready.page.ngOnDestroy();
+  });
 });
