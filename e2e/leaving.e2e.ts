@@ -201,4 +201,26 @@ test.describe('leaving the home', () => {
     await page.reload();
     await expect(screen(page, 'page-cleaning-complete').locator('.complete-save')).toBeVisible();
   });
+
+  test('answers given offline after the survey showed are queued with their moment and replayed in order', async ({ page, context, sandbox }) => {
+    await openLeaving(page, 7011, sandbox);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.getByRole('radio', { name: 'Great', exact: true })).toBeVisible();
+    await context.setOffline(true);
+    await complete.getByRole('radio', { name: 'Great', exact: true }).check();
+    await complete.locator('.complete-text').fill('Lovely dog');
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Connect to Sync Updates');
+    expect(await sandbox.calls('api/v1/surveys/7/answer', 'POST')).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7011/moments', 'POST')).some((c) => c.body.moment === 'cleaning_complete'), { timeout: 20000 }).toBe(true);
+    const journal = await sandbox.journal();
+    const answerAt = journal.findIndex((e) => e.path === 'api/v1/surveys/7/answer');
+    const momentAt = journal.findIndex((e) => e.body?.moment === 'cleaning_complete');
+    expect(answerAt).toBeGreaterThanOrEqual(0);
+    expect(momentAt).toBeGreaterThan(answerAt);
+    expect(journal[answerAt].body.answers).toEqual([{ question_id: 70, option_ids: ['700'] }, { question_id: 71, answer: 'Lovely dog' }]);
+  });
 });
