@@ -19,10 +19,12 @@ const completions = async (sandbox: Sandbox) => (await sandbox.calls(COMPLETE, '
 const notes = async (sandbox: Sandbox) => (await sandbox.calls('api/v1/rorevadede/cleanings/7011/moments', 'POST')).map((call) => call.body.moment);
 
 /** Opens the started demo cleaning on the leaving screen, as a cleaning resumed after "I can't stay". */
-async function openLeaving(page: Page): Promise<void> {
-  await post('__sandbox/workflow/moments', { jobId: 7011, moments: [momentAt('confirm_cant_stay', new Date())] });
+async function openLeaving(page: Page, jobId = 7011, sandbox?: Sandbox): Promise<void> {
+  await post('__sandbox/workflow/moments', { jobId, moments: [momentAt('confirm_cant_stay', new Date())] });
   await signedIn(page);
-  await page.goto('/demo/cleaning/7011');
+  // The survey is shown from the offline cache, which the first background refresh fills.
+  if (sandbox) await expect.poll(() => sandbox.calls('api/v1/surveys/hk-cleaning-survey'), { timeout: 25000 }).toHaveLength(1);
+  await page.goto(`/demo/cleaning/${jobId}`);
   await expect(screen(page, 'certificate-sent').locator('.leaving-confirm')).toBeVisible();
 }
 
@@ -113,5 +115,112 @@ test.describe('leaving the home', () => {
     await page.waitForTimeout(1500);
     expect(await sandbox.calls('api/v1/rorevadede/cleanings/7011/location-verification-photo', 'POST')).toEqual([]);
     expect(JSON.stringify(await (await fetch(`${SANDBOX}__sandbox/s3`)).json())).not.toContain('location-verification-photo');
+  });
+
+  test('the summary and survey: one answer posted, then "cleaning_complete"; an eligible plan opens the offer', async ({ page, sandbox }) => {
+    await openLeaving(page, 7015, sandbox);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.locator('.complete-earned')).toHaveText('Earned $30');
+    await expect(complete.locator('.complete-streak')).toHaveText('Completed 1 cleaning with this client');
+    await expect(complete.locator('.complete-duration')).toHaveText('Got 1 hour of exercise');
+    await complete.getByRole('radio', { name: 'Great', exact: true }).check();
+    await page.screenshot({ path: '/tmp/wf-shots/complete.png' });
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-plan-upgrade')).toBeVisible();
+    const answers = await sandbox.calls('api/v1/surveys/7/answer', 'POST');
+    expect(answers.map((call) => call.body)).toEqual([{ data: { item_id: 9015, item_type: 'rorevadede_job' }, answers: [{ question_id: 70, option_ids: ['700'] }] }]);
+    const journal = await sandbox.journal();
+    const answerAt = journal.findIndex((e) => e.path === 'api/v1/surveys/7/answer');
+    const momentAt = journal.findIndex((e) => e.path === 'api/v1/rorevadede/cleanings/7015/moments' && e.body?.moment === 'cleaning_complete');
+    expect(momentAt).toBeGreaterThan(answerAt);
+    expect((await flowData(page)).activeJobId).toBeNull();
+    await page.reload();
+    await expect(screen(page, 'page-plan-upgrade')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('mw-page, certificate-sent, page-cleaning-complete')).toHaveCount(0);
+  });
+
+  test('wrong to-dos: "Confirm" without a tap reports the list did not match, then a leaving screen without the link', async ({ page, sandbox }) => {
+    await openLeaving(page);
+    await screen(page, 'certificate-sent').locator('.leaving-wrong-link').click();
+    await screen(page, 'wrong-to-dos-list').locator('.wrong-confirm').click();
+    await expect(screen(page, 'certificate-sent').locator('.leaving-confirm')).toBeVisible();
+    await expect(screen(page, 'certificate-sent').locator('.leaving-wrong')).toHaveCount(0);
+    const reports = await sandbox.calls('api/v1/rorevadede/cleanings/7011/to-dos/report-an-issue', 'POST');
+    expect(reports.map((call) => call.body)).toEqual([{ issue: 'rooms_do_not_exist' }]);
+  });
+
+  test('the wrong-to-dos screen opened by its address names no cleaning and sends nothing', async ({ page, sandbox }) => {
+    await signedIn(page);
+    await page.goto('/wrong-to-dos-list');
+    const wrong = screen(page, 'wrong-to-dos-list');
+    await expect(wrong.locator('.wrong-no-cleaning')).toHaveText('This report needs a cleaning. Open it from the cleaning you are leaving.');
+    expect((await sandbox.journal()).filter((e) => e.path.endsWith('report-an-issue'))).toEqual([]);
+  });
+
+  test('offline: the completion is queued, no summary or survey, "Save" asks to connect; the replay sends it', async ({ page, context, sandbox }) => {
+    await openLeaving(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.locator('.complete-save')).toBeVisible();
+    await expect(complete.locator('.complete-earned')).toHaveCount(0);
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Connect to Sync Updates');
+    expect(await completions(sandbox)).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(() => completions(sandbox), { timeout: 20000 }).toEqual([expect.objectContaining({ moment: expect.objectContaining({ moment: 'end' }) })]);
+  });
+
+  test('a left-early flag reaches the completion made after a far then near position', async ({ page, context, sandbox }) => {
+    await openLeaving(page);
+    await page.evaluate(() => {
+      const data = JSON.parse(localStorage.getItem('flowData')!);
+      localStorage.setItem('flowData', JSON.stringify({ ...data, leftEarly: true }));
+    });
+    await context.clearPermissions();
+    await page.reload();
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const far = screen(page, 'far-from-client');
+    await expect(far).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'far-from-client').locator('.far-try-again')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(NEAR);
+    await screen(page, 'far-from-client').locator('.far-try-again').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText("We found your location near the client's home!");
+    expect(await completions(sandbox)).toEqual([expect.objectContaining({ left_early: true, moment: expect.objectContaining({ moment: 'end' }) })]);
+  });
+
+  test('a reload on the cleaning-complete screen returns to it', async ({ page }) => {
+    await openLeaving(page);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    await expect(screen(page, 'page-cleaning-complete').locator('.complete-save')).toBeVisible();
+    await page.reload();
+    await expect(screen(page, 'page-cleaning-complete').locator('.complete-save')).toBeVisible();
+  });
+
+  test('answers given offline after the survey showed are queued with their moment and replayed in order', async ({ page, context, sandbox }) => {
+    await openLeaving(page, 7011, sandbox);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.getByRole('radio', { name: 'Great', exact: true })).toBeVisible();
+    await context.setOffline(true);
+    await complete.getByRole('radio', { name: 'Great', exact: true }).check();
+    await complete.locator('.complete-text').fill('Lovely dog');
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Connect to Sync Updates');
+    expect(await sandbox.calls('api/v1/surveys/7/answer', 'POST')).toEqual([]);
+    await context.setOffline(false);
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7011/moments', 'POST')).some((c) => c.body.moment === 'cleaning_complete'), { timeout: 20000 }).toBe(true);
+    const journal = await sandbox.journal();
+    const answerAt = journal.findIndex((e) => e.path === 'api/v1/surveys/7/answer');
+    const momentAt = journal.findIndex((e) => e.body?.moment === 'cleaning_complete');
+    expect(answerAt).toBeGreaterThanOrEqual(0);
+    expect(momentAt).toBeGreaterThan(answerAt);
+    expect(journal[answerAt].body.answers).toEqual([{ question_id: 70, option_ids: ['700'] }, { question_id: 71, answer: 'Lovely dog' }]);
   });
 });

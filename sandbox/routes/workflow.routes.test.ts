@@ -82,3 +82,20 @@ describe('in-home routes', () => {
     expect(partner.slice(0, -2).map((r: any) => r.address_room.name)).toEqual(['Kitchen', 'Garage']);
   });
 });
+
+describe('end-of-cleaning routes', () => {
+  it('answers the summary, the plan eligibility (one eligible, one failing), the wrong-to-dos report and the difficulties flag', async () => {
+    const { app, authorization } = await signedIn();
+    const get = (url: string) => app.inject({ method: 'GET', url, headers: { authorization } });
+    const send = (method: 'POST' | 'PUT', url: string, payload: unknown) =>
+      app.inject({ method, url, headers: { authorization, 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+    expect((await get('/api/v1/rorevadede/cleanings/7015/completed-confirmation-message')).json()).toEqual({ display_payment_amount: 3000, client_happened_streak: 1, cleaning_duration: 1 });
+    expect((await get('/api/v1/rorevadede/plans/7515/check-eligibility-for-plan-upgrade')).json()).toEqual({ show_opportunity: true });
+    expect((await get('/api/v1/rorevadede/plans/7511/check-eligibility-for-plan-upgrade')).json()).toEqual({ show_opportunity: false });
+    expect((await get('/api/v1/rorevadede/plans/7514/check-eligibility-for-plan-upgrade')).statusCode).toBe(500);
+    expect((await send('POST', '/api/v1/rorevadede/cleanings/7011/to-dos/report-an-issue', { issue: 'rooms_do_not_exist' })).statusCode).toBe(200);
+    expect((await send('POST', '/api/v1/rorevadede/cleanings/7011/to-dos/report-an-issue', {})).statusCode).toBe(422);
+    expect((await send('PUT', '/api/v1/rorevadede/cleanings/7011/technical-difficulties', { technical_difficulties: true })).statusCode).toBe(200);
+    expect((await send('POST', '/api/v1/surveys/7/answer', { data: { item_id: 1, item_type: 'rorevadede_job' }, answers: [] })).statusCode).toBe(200);
+  });
+});

@@ -118,6 +118,39 @@ export function workflowRoutes(app: FastifyInstance, state: SandboxState): void 
     return { ok: true };
   });
 
+  app.get('/api/v1/rorevadede/cleanings/:id/completed-confirmation-message', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    const { id } = request.params as { id: string };
+    return id === '7015' ? { display_payment_amount: 3000, client_happened_streak: 1, cleaning_duration: 1 } : { display_payment_amount: 5425, client_happened_streak: 3, cleaning_duration: 2.5 };
+  });
+
+  app.post('/api/v1/surveys/:surveyId/answer', async (request, reply) => {
+    const body = request.body as any;
+    if (!isObject(body) || !isObject(body['data']) || !Array.isArray(body['answers'])) return reply.code(422).send(apiError('data and answers are required', 422));
+    ((state.data['surveyAnswers'] ??= []) as unknown[]).push(body);
+    return { ok: true };
+  });
+
+  /** Plan 7515 (the office demo) may be taken over, plan 7514 fails to answer, the rest may not. */
+  app.get('/api/v1/rorevadede/plans/:planId/check-eligibility-for-plan-upgrade', async (request, reply) => {
+    const { planId } = request.params as { planId: string };
+    if (planId === '7514') return reply.code(500).send(apiError('Eligibility is unavailable', 500));
+    return { show_opportunity: planId === '7515' };
+  });
+
+  app.post('/api/v1/rorevadede/cleanings/:id/to-dos/report-an-issue', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    const issue = (request.body as any)?.issue;
+    if (!['rooms_do_not_exist', 'client_asked_other_things'].includes(issue)) return reply.code(422).send(apiError('issue is required', 422));
+    return { ok: true };
+  });
+
+  app.put('/api/v1/rorevadede/cleanings/:id/technical-difficulties', async (request, reply) => {
+    if (!ownCard(state, request, reply)) return reply;
+    if ((request.body as any)?.technical_difficulties !== true) return reply.code(422).send(apiError('technical_difficulties must be true', 422));
+    return { ok: true };
+  });
+
   /** Re-seeds the demo cleanings with wall-clock times of the given time zone. */
   app.post('/__sandbox/workflow/demo', async (request) => {
     seedDemo(state, (request.body as any)?.timeZone);

@@ -100,6 +100,7 @@ export const SCREENS = {
   ToldToLeavePage: () => import('../pages/in-home/told-to-leave.page').then((m) => m.ToldToLeavePage),
   CertificateSentPage: () => import('../pages/in-home/certificate-sent.page').then((m) => m.CertificateSentPage),
   CleaningCompletePage: () => import('../pages/in-home/cleaning-complete.page').then((m) => m.CleaningCompletePage),
+  TechnicalDifficultiesPage: () => import('../pages/in-home/technical-difficulties.page').then((m) => m.TechnicalDifficultiesPage),
   CleaningStartedPage: () => import('../pages/in-home/cleaning-started.page').then((m) => m.CleaningStartedPage),
   OtherRorevadedesTodosPage: () => import('../pages/in-home/other-rorevadedes-todos.page').then((m) => m.OtherRorevadedesTodosPage),
   OtherRorevadedesArrivedModalPage: () => import('../pages/in-home/other-rorevadedes-arrived-modal.page').then((m) => m.OtherRorevadedesArrivedModalPage),

@@ -15,6 +15,7 @@ import { ParkingReimService } from '../pages/in-home/parking-reim.service';
 import { ReportIssueService } from '../pages/in-home/report-issue.service';
 import { SurveyService } from '../pages/in-home/survey.service';
 import { TodosService } from '../pages/in-home/todos.service';
+import { WrongToDosListService } from '../pages/in-home/wrong-to-dos-list.service';
 import { BankInfoService } from '../pages/payments/bank-info.service';
 import { PayRatesService } from '../pages/payments/pay-rates.service';
 import { ActiveInCommService } from '../pages/performance/active-in-comm.service';
@@ -62,6 +63,6 @@ export const ServiceProviders: Type<unknown>[] = [
   UnpauseService,
   UpdateCheckService,
   WarmEmbraceService,
-  // WrongToDosListService
+  WrongToDosListService,
   ContestDisputeService,
 ];

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { AwayHeaderComponent } from '../workflow/away-header.component';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionsService } from '../workflow/store/mw-actions.service';
 import { EndCleaningService } from './end-cleaning.service';
@@ -16,15 +12,9 @@ import { EndCleaningService } from './end-cleaning.service';
 @Component({
   selector: 'page-away-from-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonButton, DozuCardComponent],
+  imports: [AwayHeaderComponent, IonContent, IonButton, DozuCardComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="start"><img class="away-logo" src="assets/img/dozu-favicon-white.png" alt="" (error)="$any($event.target).hidden = true" /></ion-buttons>
-        <ion-title class="away-title">Away From {{ place() }}</ion-title>
-        <ion-buttons slot="end"><ion-menu-button menu="hk-app-menu"></ion-menu-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <away-header [title]="'Away From ' + place()"></away-header>
     <ion-content class="ion-padding">
       <dozu-card>
         <p class="away-text">The Client expected your<br />update at the correct location.<br />This cleaning has been<br />marked as left early.</p>
@@ -32,7 +22,7 @@ import { EndCleaningService } from './end-cleaning.service';
       <ion-button expand="block" color="dark" class="away-next" (click)="goToNextPage()">Go To Home Screen</ion-button>
     </ion-content>
   `,
-  styles: `.away-logo { height: 24px; margin-left: 8px; } .away-text { text-align: center; font-size: 1.05rem; }`,
+  styles: `.away-text { text-align: center; font-size: 1.05rem; }`,
 })
 export class AwayFromHomePage implements OnInit {
   @Input() jobId?: number | string;

@@ -1,7 +1,6 @@
-import { Injector } from '@angular/core';
 import dayjs from 'dayjs';
 import { InjectorHolder } from '../../providers/injector-holder';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { FarFromClientPage } from '../workflow/far-from-client.page';
 import { farDeadline } from '../workflow/far-deadline';
 import { HavingTroublePage } from '../workflow/having-trouble.page';
@@ -54,10 +53,7 @@ function certificate(options: Parameters<typeof fakes>[0] = {}) {
 const NO_LONGER = `push ResultPage ${MwResults.inactiveCleaning().title}`;
 
 describe('leaving the home', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => {
     vi.useRealTimers();
     InjectorHolder.reset();

@@ -1,6 +1,5 @@
-import { Injector } from '@angular/core';
 import { InjectorHolder } from '../../providers/injector-holder';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { OtherRorevadedeNotArrivedPage } from './other-rorevadede-not-arrived.page';
 import { OtherRorevadedesArrivedModalPage } from './other-rorevadedes-arrived-modal.page';
 
@@ -24,10 +23,7 @@ function setup(record: object = cleaning(), noShow: () => Promise<unknown> = asy
 }
 
 describe('a cleaning of two', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => InjectorHolder.reset());
 
   it('"They Did Arrive" records nothing; the confirmed no-show is sent, then the thanks replace the modal', async () => {

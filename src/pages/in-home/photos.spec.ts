@@ -1,7 +1,6 @@
-import { Injector } from '@angular/core';
 import dayjs from 'dayjs';
 import { InjectorHolder } from '../../providers/injector-holder';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { BeforeAfterPhotosPage } from './before-after-photos.page';
 import { ClientRequestedPhotosPage } from './client-requested-photos.page';
 import { roomPhotoKey, roomPhotoNoticePath, roomsNeedingPhotos } from './photo-paths';
@@ -37,10 +36,7 @@ function setup(options: { now?: string; camera?: () => Promise<string>; cleaning
 }
 
 describe('before and after photos', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => InjectorHolder.reset());
 
   it('builds one object key and one notice path per room and type', () => {

@@ -1,7 +1,6 @@
-import { Injector } from '@angular/core';
 import dayjs from 'dayjs';
 import { InjectorHolder } from '../../providers/injector-holder';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { NOT_FINISHED_TEXT, TodosPage } from './todos.page';
 import { TodosService } from './todos.service';
 
@@ -44,10 +43,7 @@ function setup(options: { now?: string; online?: boolean; cleaning?: object; cre
 }
 
 describe('TodosPage', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => InjectorHolder.reset());
 
   it('works on its own copy of the record, with the plan\'s deadline less the credited time', () => {

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Dayjs } from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
@@ -17,6 +12,7 @@ import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { TodosService } from '../in-home/todos.service';
+import { AwayHeaderComponent } from './away-header.component';
 import type { CleaningRecord } from './cleaning-record';
 import { farDeadline } from './far-deadline';
 import { MwActionCreateMomentService } from './mw-action-create-moment.service';
@@ -28,15 +24,9 @@ import { MwActionsService } from './store/mw-actions.service';
 @Component({
   selector: 'far-from-client',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonButton, IonIcon, CountdownComponent, DozuCardComponent],
+  imports: [AwayHeaderComponent, IonContent, IonButton, IonIcon, CountdownComponent, DozuCardComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="dark">
-        <ion-buttons slot="start"><img class="far-logo" src="assets/img/dozu-favicon-white.png" alt="" (error)="$any($event.target).hidden = true" /></ion-buttons>
-        <ion-title class="far-title">Away From {{ place() }}</ion-title>
-        <ion-buttons slot="end"><ion-menu-button menu="hk-app-menu"></ion-menu-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <away-header class="far-title" [title]="'Away From ' + place()"></away-header>
     <ion-content class="ion-padding">
       <dozu-card><p class="far-text">Your GPS indicates you are<br />not near the Client's {{ place() }}</p></dozu-card>
       <ion-button expand="block" color="dark" class="far-try-again" (click)="run(tryAgain)">I'm  At The {{ place() }} - Try Again</ion-button>
@@ -49,7 +39,6 @@ import { MwActionsService } from './store/mw-actions.service';
     </ion-content>
   `,
   styles: `
-    .far-logo { height: 24px; margin-left: 8px; }
     .far-text { text-align: center; font-size: 1.05rem; }
     .far-countdown ion-icon { vertical-align: middle; color: #b71c1c; }
     ion-button { white-space: pre-wrap; }

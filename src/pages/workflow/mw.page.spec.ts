@@ -1,11 +1,11 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import dayjs from 'dayjs';
 import { BehaviorSubject, map } from 'rxjs';
 import { AppStateService } from '../../providers/app-state.service';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { LocationService } from '../../providers/location.service';
-import { LoadingOverlayService } from '../../providers/loading-overlay.service';
+import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
 import { checkState } from './cleaning-flow-state';
 import type { CleaningRecord } from './cleaning-record';
 import { MwResults, STILL_NOTIFYING_TEXT } from './mw-result-params';
@@ -90,10 +90,7 @@ function setup(initial: { cleaning?: CleaningRecord; lastMoment?: object | null 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MwPage', () => {
-  beforeEach(() => {
-    InjectorHolder.reset();
-    InjectorHolder.register(Injector.create({ providers: [{ provide: LoadingOverlayService, useValue: { hold: () => () => undefined } }] }));
-  });
+  beforeEach(() => stubLoadingOverlay());
   afterEach(() => {
     vi.useRealTimers();
     InjectorHolder.reset();
@@ -218,5 +215,23 @@ describe('MwPage', () => {
     page.ngOnInit();
     await settle();
     expect(errors.handleError).toHaveBeenCalledWith(new Error('card gone'));
+  });
+
+  it('an action past 2 hours after the start posts its too-late note and opens the too-late screen; a call-out takes the record', async () => {
+    const { page, navigation, moments } = setup({ cleaning: cleaning({ startTime: '2026-03-02 07:45', endTime: '2026-03-02 12:00' }), lastMoment: { moment: 'on_the_way' } });
+    page.ionViewWillEnter();
+    await settle();
+    await page.execute(MWAction.SLIDE);
+    await settle();
+    expect(moments).toContainEqual(['too_late_for_action', 'late_page']);
+    expect(navigation.push).toHaveBeenCalledWith('TooLatePage', { jobId: 42, customerId: 5 });
+    page.ngOnDestroy();
+
+    const ready = setup({ cleaning: cleaning(), lastMoment: null });
+    ready.page.ionViewWillEnter();
+    await settle();
+    await ready.page.execute(MWAction.CALL_OUT);
+    expect(ready.navigation.push).toHaveBeenCalledWith('ConfirmCancelPage', { schedules: [expect.objectContaining({ id: 42 })] });
+    ready.page.ngOnDestroy();
   });
 });
