@@ -36,7 +36,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(async () => {
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible({ timeout: 3000 });
+    await expect(screen(page, 'cleanings')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
 }
 
@@ -75,7 +75,7 @@ test.describe('leading a cleaning to its start', () => {
     ]);
     await page.screenshot({ path: '/tmp/wf-shots/not-time.png', fullPage: false });
     await mw.locator('.mw-back').click();
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     expect((await flowData(page)).activeJobId).toBeNull();
   });
 
