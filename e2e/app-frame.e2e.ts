@@ -109,12 +109,13 @@ test.describe('opening the app by address', () => {
   });
 
   test('a segment parameter arrives as text; an unknown segment starts as usual', async ({ page }) => {
+    await signInCertified(page);
     await page.goto('/pay-rates/false');
     await expect(screen(page, 'page-new-pay-rates .placeholder-note')).toHaveAttribute('data-params', '{"menuPage":"false"}');
 
     await page.goto('/pay-rates/');
-    await expect(screen(page, 'page-login')).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 
   test('the address follows the screens, so a reload reopens the linked screen', async ({ page }) => {

@@ -37,21 +37,30 @@ export function readDeviceValue(page: Page, key: string): Promise<any> {
   );
 }
 
+/** Writes a value; undefined removes the key, as readDeviceValue reads an absent one. */
 export function writeDeviceValue(page: Page, key: string, value: unknown): Promise<void> {
+  return writeDeviceValues(page, [[key, value]]);
+}
+
+/** Writes all the entries in one transaction, as the app writes a queue's items with its index. */
+export function writeDeviceValues(page: Page, entries: Array<[string, unknown]>): Promise<void> {
   return page.evaluate(
-    ([name, data]) =>
+    (list) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('keyval-store');
         open.onupgradeneeded = () => open.result.createObjectStore('keyval');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(data, name as string);
+          for (const [name, data] of list) {
+            if (data === undefined) tx.objectStore('keyval').delete(name);
+            else tx.objectStore('keyval').put(data, name);
+          }
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [key, value] as const,
+    entries,
   );
 }
 

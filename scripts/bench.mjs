@@ -1,82 +1,198 @@
-// Measures the production build: initial JS transfer size (gzip) and the median time from
-// navigation to the sign-in screen in Chromium with a 4x CPU slowdown. Then the offline bench.
+// Start-up bench: the production build beside a bare app of the same stack (bench/bare), measured
+// in one run, interleaved, each start in a fresh browser context with a 4x CPU slowdown and service
+// workers blocked. Prints both static closures, the median time to the first screen of each and
+// their ratio, the time of a start with a stored sign-in to My Cleanings against the sandbox, and
+// the time from the sign-in tap to the next screen. Then the offline bench.
+// BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { initialJsGzip } from './initial-size.mjs';
+import { staticClosure } from './static-closure.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 import { waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
+// The demo addresses let the area benches open a demo cleaning by its address.
+process.env.APP_DEMO_LINKS = '1';
+const SANDBOX = `http://localhost:${SANDBOX_PORT}/`;
+const DEMO = { email: 'cleaner@example.com', password: 'demo1234' };
 
-// With the demo addresses, so the workflow screen of a demo cleaning can be opened by its address.
-if (spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: { ...process.env, APP_DEMO_LINKS: '1' } }).status !== 0) process.exit(1);
-const { files, gzipBytes } = initialJsGzip();
-console.log(`Initial JS: ${(gzipBytes / 1024).toFixed(1)} KB gzip in ${files.length} files (budget 250 KB)`);
+/** What counts as each start's first screen: every selector has a visible element. */
+const SCREENS = {
+  bare: ['ion-title.bare-title', 'p.bare-line'],
+  signIn: ['page-login ion-button.login-button', 'page-login ion-input'],
+  cleanings: ['cleanings', 'cleanings ion-content'],
+};
+
+function sh(command, args, cwd = '.') {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd, env: process.env });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  sh('npm', ['run', 'build']);
+  sh('npx', ['ng', 'build'], 'bench/bare');
+}
+const closures = { app: staticClosure('dist/app'), bare: staticClosure('dist/bare') };
+
+/**
+ * Installed before any script of the page: records in window.__shown the time of the first frame
+ * in which every selector matches an element that is laid out, not hidden and not transparent.
+ */
+function watchFirstScreen(selectors) {
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const check = () => {
+    if (selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) window.__shown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function freshPage(browser, options = {}) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+async function timeToScreen(page, url, selectors) {
+  await page.addInitScript(watchFirstScreen, selectors);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shown !== undefined, undefined, { timeout: 30000 });
+  return page.evaluate(() => window.__shown);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function fillSignIn(page) {
+  const login = page.locator('page-login').last();
+  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.email);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  return login.locator('ion-button.login-button');
+}
+
+const measures = {
+  /** The bare app's one page. */
+  async bare(browser, urls) {
+    const { context, page } = await freshPage(browser);
+    try {
+      return { ms: await timeToScreen(page, urls.bare, SCREENS.bare) };
+    } finally {
+      await context.close();
+    }
+  },
+  /** Fresh start, nothing stored, backend unreachable: the sign-in form. */
+  async signIn(browser, urls) {
+    const { context, page } = await freshPage(browser);
+    try {
+      await context.route(`${SANDBOX}**`, (route) => route.abort('connectionrefused'));
+      return { ms: await timeToScreen(page, urls.app, SCREENS.signIn) };
+    } finally {
+      await context.close();
+    }
+  },
+  /** Start with a stored sign-in, the sandbox answering: My Cleanings, and the backend's answer times. */
+  async stored(browser, urls) {
+    const { context, page } = await freshPage(browser, { storageState: urls.signedIn });
+    try {
+      const shown = await timeToScreen(page, urls.app, SCREENS.cleanings);
+      const answers = await page.evaluate((origin) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.startsWith(origin) && e.name.includes('/api/')).map((e) => e.responseEnd - e.startTime),
+        SANDBOX);
+      return { ms: shown, answers };
+    } finally {
+      await context.close();
+    }
+  },
+  /** From the tap on "Log In" (the click's own time in the page) to My Cleanings. */
+  async tap(browser, urls) {
+    const { context, page } = await freshPage(browser);
+    try {
+      await timeToScreen(page, urls.app, SCREENS.signIn);
+      const button = await fillSignIn(page);
+      await page.evaluate((selectors) => {
+        window.__shown = undefined;
+        document.addEventListener('click', () => (window.__tapped ??= performance.now()), { capture: true });
+        const visible = (el) => el.getBoundingClientRect().width > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const check = () => {
+          if (window.__tapped !== undefined && selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) window.__shown = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, SCREENS.cleanings);
+      await button.click();
+      await page.waitForFunction(() => window.__shown !== undefined, undefined, { timeout: 30000 });
+      return { ms: await page.evaluate(() => window.__shown - window.__tapped) };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+/** Signs in once and keeps what the device then holds (local storage, IndexedDB, the cookie). */
+async function storedSignIn(browser, appUrl) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await (await fillSignIn(page)).click();
+  await page.locator('cleanings').last().waitFor();
+  await page.waitForLoadState('networkidle');
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-const server = await serveApp({ port: APP_PORT });
+const appServer = await serveApp({ port: APP_PORT });
+const bareServer = await serveApp({ root: new URL('../dist/bare', import.meta.url).pathname, port: 0 });
+const results = { bare: [], signIn: [], stored: [], tap: [] };
+let answers = [];
 try {
-  await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);
+  await waitForUrl(`${SANDBOX}__sandbox/journal`);
+  await fetch(`${SANDBOX}__sandbox/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times = [];
+  const urls = { app: `http://localhost:${APP_PORT}/`, bare: `http://localhost:${bareServer.address().port}/` };
+  urls.signedIn = await storedSignIn(browser, urls.app);
+  const kinds = Object.keys(results);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${APP_PORT}/`);
-    await page.locator('page-login ion-button.login-button').last().waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+    // Interleaved, the order turning each run, so a slow patch of the machine hits every figure.
+    for (let k = 0; k < kinds.length; k++) {
+      const kind = kinds[(run + k) % kinds.length];
+      const result = await measures[kind](browser, urls);
+      results[kind].push(result.ms);
+      if (result.answers) answers = answers.concat(result.answers);
+    }
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`Navigation to sign-in screen (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
-  console.log(describe('Demo cleaning opened to its slider', await benchWorkflow(browser)));
   await browser.close();
 } finally {
-  server.close();
+  appServer.close();
+  bareServer.close();
   sandbox.kill();
 }
 
-function describe(what, times) {
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  return `${what} (4x CPU slowdown, ${times.length} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`;
-}
+const m = Object.fromEntries(Object.entries(results).map(([kind, values]) => [kind, median(values)]));
+const answer = answers.length ? median(answers) : 0;
+const range = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+console.log(`\nStatic closure (gzip): app ${closures.app.kb.toFixed(1)} KB in ${closures.app.files.length} files, bare ${closures.bare.kb.toFixed(1)} KB in ${closures.bare.files.length} files`);
+console.log(`First screen, ${RUNS} interleaved runs each, 4x CPU slowdown, medians:`);
+console.log(`  bare app, its page:                          ${ms(m.bare)} (${range(results.bare)})`);
+console.log(`  app, fresh start to the sign-in form:        ${ms(m.signIn)} (${range(results.signIn)})  ratio app / bare ${(m.signIn / m.bare).toFixed(2)}`);
+console.log(`  app, stored sign-in to My Cleanings:         ${ms(m.stored)} (${range(results.stored)})  ratio app / bare ${(m.stored / m.bare).toFixed(2)}`);
+console.log(`    backend answer ${ms(answer)} (median of ${answers.length}); goal bare + 1.5 x answer = ${ms(m.bare + 1.5 * answer)}`);
+console.log(`  sign-in tap to My Cleanings:                 ${ms(m.tap)} (${range(results.tap)})`);
 
-/** From navigating to a demo cleaning's address to its slide control, signed in, store emptied each run. */
-async function benchWorkflow(browser) {
-  const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
-  const setup = await context.newPage();
-  await setup.goto(`http://localhost:${APP_PORT}/`);
-  await setup.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
-  await setup.locator('page-login ion-input[formcontrolname="password"] input').last().fill('demo1234');
-  await setup.locator('page-login ion-button.login-button').last().click();
-  await setup.locator('page-cleanings').last().waitFor({ state: 'visible' });
-  await setup.close();
-  const times = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => ['flowData', 'flowState'].forEach((key) => localStorage.removeItem(key)));
-    await page.goto(`http://localhost:${APP_PORT}/demo/cleaning/7001`);
-    await page.locator('mw-page slider-trigger').last().waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
-    await page.close();
-  }
-  await context.close();
-  return times;
-}
-
-if (existsSync('scripts/bench-offline.mjs')) {
+if (existsSync('scripts/bench-offline.mjs') && !process.env.BENCH_START_ONLY) {
   spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });
 }
 
-if (existsSync('scripts/bench-schedule.mjs')) {
-  spawnSync('node', ['scripts/bench-schedule.mjs'], { stdio: 'inherit' });
+// The area benches, each against the same build.
+for (const bench of ['bench-workflow.mjs', 'bench-schedule.mjs']) {
+  if (existsSync(`scripts/${bench}`) && !process.env.BENCH_START_ONLY) spawnSync('node', [`scripts/${bench}`], { stdio: 'inherit' });
 }

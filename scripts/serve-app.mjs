@@ -2,7 +2,7 @@
 // gets index.html, so deep links and reloads open the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const TYPES = {
@@ -14,9 +14,18 @@ const TYPES = {
 // The development-only component gallery, when it has been built (ng build --configuration gallery).
 const GALLERY = { prefix: '/__gallery/', root: fileURLToPath(new URL('../dist/gallery', import.meta.url)) };
 
+function decodedPath(url = '/') {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return '/';
+  }
+}
+
 export function serveApp({ root = fileURLToPath(new URL('../dist/app', import.meta.url)), port = 4200 } = {}) {
   const server = createServer((req, res) => {
-    let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    // A malformed escape names no file: the app itself opens and starts as usual.
+    let path = decodedPath(req.url);
     let base = root;
     if (path.startsWith(GALLERY.prefix) && existsSync(GALLERY.root)) {
       base = GALLERY.root;
@@ -35,6 +44,8 @@ export function serveApp({ root = fileURLToPath(new URL('../dist/app', import.me
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.APP_PORT || 4200);
-  await serveApp({ port });
+  // APP_ROOT: another build folder, as the test run's build with its test hook.
+  const root = process.env.APP_ROOT ? resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.APP_ROOT) : undefined;
+  await serveApp({ port, ...(root ? { root } : {}) });
   console.log(`App on http://localhost:${port}/`);
 }

@@ -5,18 +5,28 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', CI: 'true' };
 delete env.FORCE_COLOR;
-// The browser journeys drive push notifications through the test hook of this build.
-env.APP_PUSH_TEST_HOOK = '1';
-// ...and start as the phone app when a journey asks for it.
-env.APP_PLATFORM_TEST_HOOK = '1';
-// The workflow journeys open demo cleanings by their demo addresses.
-env.APP_DEMO_LINKS = '1';
+for (const hook of ['APP_PUSH_TEST_HOOK', 'APP_PLATFORM_TEST_HOOK', 'APP_DEMO_LINKS']) delete env[hook];
+// The browser journeys drive push notifications through a test hook, start as the phone app when a
+// journey asks, and open demo cleanings by their demo addresses: that build goes to a folder of its
+// own, so the build in dist/app, the one that ships, holds none of them.
+const TEST_BUILD = 'dist/test-app';
+const testEnv = { ...env, APP_PUSH_TEST_HOOK: '1', APP_PLATFORM_TEST_HOOK: '1', APP_DEMO_LINKS: '1', APP_ROOT: TEST_BUILD };
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-function run(command, args) {
+function run(command, args, runEnv = env) {
   console.log(`\n$ ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+  return spawnSync(command, args, { stdio: 'inherit', env: runEnv }).status ?? 1;
+}
+
+/** The production build with the test hook, in its own folder; the generated settings are put back after. */
+function testBuild() {
+  const status =
+    run('node', ['scripts/write-env.mjs'], testEnv) ||
+    run('npx', ['ng', 'build', '--configuration', 'production,e2e'], testEnv) ||
+    run('node', ['scripts/build-sw.mjs', TEST_BUILD], testEnv);
+  run('node', ['scripts/write-env.mjs']);
+  return status;
 }
 
 /** Counts of a Vitest JSON report. */
@@ -47,8 +57,9 @@ function count(name, status, counts) {
   failed += counts.failed + (status !== 0 && counts.failed === 0 ? 1 : 0);
 }
 
-run('node', ['scripts/write-env.mjs']);
-const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json']);
+// Unit tests build nothing that ships: they see the test build's settings.
+run('node', ['scripts/write-env.mjs'], testEnv);
+const unit = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', '--output-file=reports/unit.json'], testEnv);
 count('unit', unit, vitestCounts('reports/unit.json'));
 
 const sandbox = run('npx', ['vitest', 'run', '--config', 'sandbox/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=reports/sandbox.json']);
@@ -62,8 +73,11 @@ count('build', build, { passed: build === 0 ? 1 : 0, failed: 0 });
 const gallery = build === 0 ? run('npx', ['ng', 'build', '--configuration', 'gallery']) : 1;
 count('gallery build', gallery, { passed: gallery === 0 ? 1 : 0, failed: 0 });
 
-if (build === 0) {
-  const e2e = run('npx', ['playwright', 'test']);
+const test = build === 0 ? testBuild() : 1;
+count('test build', test, { passed: test === 0 ? 1 : 0, failed: 0 });
+
+if (test === 0) {
+  const e2e = run('npx', ['playwright', 'test'], testEnv);
   count('e2e', e2e, playwrightCounts('reports/e2e.json'));
 }
 

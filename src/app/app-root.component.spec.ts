@@ -8,7 +8,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const events = new EventBus();
   events.subscribe('auth:logout', () => calls.push('auth:logout'));
   const fakes: any = {
-    navigation: { willEnter$: { subscribe: () => undefined }, setRoot: log('setRoot'), push: log('push') },
+    navigation: { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined), setRoot: log('setRoot'), push: log('push') },
     mwActions: { clearActiveCleaning: log('clearActiveCleaning') },
     storage: { retrieve: hkId },
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },

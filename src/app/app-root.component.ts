@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, signal, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,6 +38,7 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(IonNav, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
   readonly rootPage: ScreenName = 'LoadingPage';
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
+  readonly menuContentShown = signal(false);
 
   constructor(
     readonly menuPages: MenuPagesService,
@@ -53,6 +54,7 @@ export class AppRootComponent implements AfterViewInit {
     private menu: MenuController,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
+    this.navigation.firstScreenShown.then(() => this.menuContentShown.set(true));
   }
 
   ngAfterViewInit(): void {
@@ -60,7 +62,13 @@ export class AppRootComponent implements AfterViewInit {
     this.globalSubscriptions.subscribe();
     this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
-    this.navigation.openStart(this.rootPage);
+    this.navigation.openStart(this.rootPage).then((linked) => linked && this.linkedStart(linked));
+  }
+
+  /** Loaded only for a start on a screen's own address, so the usual start carries none of it. */
+  private async linkedStart(screen: ScreenName): Promise<void> {
+    const { LinkedStartService } = await import('../pages/entry/linked-start.service');
+    await this.injector.get(LinkedStartService).start(screen);
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

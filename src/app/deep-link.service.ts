@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ScreenParams, StackEntry } from '../providers/navigation.service';
 import { PathSegmentHelper } from '../providers/path-segment.helper';
-import { APP_DEEP_LINKS, DeepLink } from './deep-links';
+import { APP_DEEP_LINKS, DeepLink, ONE_USE_PARAMS } from './deep-links';
 import { ScreenName } from './screens';
 
 export interface DeepLinkMatch {
@@ -56,9 +56,14 @@ export class DeepLinkService {
     return best?.segment ?? '';
   }
 
-  /** The address path that shows the screen: the app's base followed by its segment. */
+  /**
+   * The address path that shows the screen: the app's base followed by its segment, without
+   * a one-use parameter, which must not stay in the address bar nor in the browser's history.
+   */
   addressFor(name: ScreenName, params?: ScreenParams): string {
-    return new URL(this.segmentFor(name, params), document.baseURI).pathname;
+    const dropped = ONE_USE_PARAMS[name];
+    const kept = params && dropped ? Object.fromEntries(Object.entries(params).filter(([key]) => !dropped.includes(key))) : params;
+    return new URL(this.segmentFor(name, kept), document.baseURI).pathname;
   }
 }
 

@@ -10,6 +10,9 @@ export interface DeepLink {
   defaultHistory?: ScreenName;
 }
 
+/** Parameters used once and never written back into the browser's address: a sign-in token. */
+export const ONE_USE_PARAMS: Partial<Record<ScreenName, readonly string[]>> = { LoginPage: ['token'] };
+
 const NAV: ScreenName = 'NavigationPage';
 const EQUIPMENTS: ScreenName = 'EquipmentsPage';
 const SHIPPING: ScreenName = 'EquipmentShippingPage';

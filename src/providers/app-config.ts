@@ -57,4 +57,9 @@ export class AppConfig {
   static BEARER(): string {
     return `${localStorage.getItem('dozu_token_type')} ${localStorage.getItem('dozu_token')}`;
   }
+
+  /** Whether a sign-in left a token; without one the backend refuses every read. */
+  static hasToken(): boolean {
+    return !!localStorage.getItem('dozu_token');
+  }
 }

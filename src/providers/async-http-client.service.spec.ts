@@ -10,6 +10,7 @@ import { CacheService } from './cache.service';
 import { EventBus } from './event-bus.service';
 import { OFFLINE_MISS_TEXT } from './http-client.service';
 import { InjectorHolder } from './injector-holder';
+import { wasDiverted } from './offline-queue.decorator';
 import { LoggerService } from './logger.service';
 import { SUPPORT_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
@@ -66,13 +67,19 @@ describe('AsyncHttpClientService', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it('puts a replayed request that times out again back at the front', async () => {
+  it.each([
+    ['a fresh request goes to the end of the queue', false, ['api/v1/later', 'api/v1/first']],
+    ['a replayed one, still first in the queue, stays there alone', true, ['api/v1/first', 'api/v1/later']],
+  ])('on a time-out %s and counts as not sent', async (_name, replayed, queued) => {
     const { client, queue } = setup();
+    if (replayed) await queue.store({ method: 'PUT', url: 'api/v1/first' }, SUPPORT_QUEUE);
     await queue.store({ method: 'POST', url: 'api/v1/later' }, SUPPORT_QUEUE);
-    const done = client.request({ method: 'PUT', url: 'api/v1/first', timeout: 5, asyncHandler: true });
+    const spec = { method: 'PUT' as const, url: 'api/v1/first', timeout: 5, asyncHandler: replayed || undefined };
+    const done = client.request(spec);
     await settle(30);
     await done;
-    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/first', 'api/v1/later']);
+    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(queued);
+    expect(wasDiverted(spec)).toBe(true);
   });
 
   it('fails a refused POST with the parsed error body and queues nothing', async () => {
@@ -85,9 +92,9 @@ describe('AsyncHttpClientService', () => {
   });
 
   it.each([
-    ['a replayed request stays queued, at the front', true, 1],
-    ['a fresh request is only refused', false, 0],
-  ])('on "The access token expired" %s', async (_name, replayed, queued) => {
+    ['a replayed request, still first in the queue, is not queued twice', true],
+    ['a fresh request is only refused', false],
+  ])('on "The access token expired" %s', async (_name, replayed) => {
     const { client, http, queue, logout } = setup();
     localStorage.setItem('dozu_token_type', 'Bearer');
     localStorage.setItem('dozu_token', 'current');
@@ -95,7 +102,7 @@ describe('AsyncHttpClientService', () => {
     http.expectOne(url('api/v1/survey')).flush('{"error":{"message":"The access token expired","code":401}}', { status: 401, statusText: 'Unauthorized' });
     await expect(done).rejects.toMatchObject({ error: { message: 'The access token expired' } });
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(queued);
+    expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(0);
   });
 
   describe('GET', () => {

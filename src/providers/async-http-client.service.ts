@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpClientService, isUnauthorized, RequestSpec } from './http-client.service';
-import { markDiverted, OfflineQueue, wasDiverted } from './offline-queue.decorator';
+import { HttpClientService, RequestSpec } from './http-client.service';
+import { isReplayed, markDiverted, OfflineQueue, wasDiverted } from './offline-queue.decorator';
 import { SUPPORT_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
 
@@ -28,13 +28,12 @@ export class AsyncHttpClientService extends HttpClientService {
   protected override async fail<T>(failure: any, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
     if (failure?.name === 'TimeoutError') {
       this.appState.setPoorConnectionState();
-      await this.queue.store(requestSpec, SUPPORT_QUEUE);
+      // A replayed request is still first in the queue.
+      if (!isReplayed(requestSpec)) await this.queue.store(requestSpec, SUPPORT_QUEUE);
       markDiverted(requestSpec);
       return undefined as T;
     }
-    const body = this.onError(failure, address, requestSpec, sentAuthorization);
-    // A replayed request refused for the token stays queued for the next sign-in.
-    if (requestSpec.asyncHandler && isUnauthorized(body)) await this.queue.store(requestSpec, SUPPORT_QUEUE);
-    throw body;
+    // A replayed request refused for the token stays first in the queue for the next sign-in.
+    throw this.onError(failure, address, requestSpec, sentAuthorization);
   }
 }

@@ -1,11 +1,16 @@
-import { AuthService } from './auth.service';
+import { AuthService, BAD_TOKEN_TEXT } from './auth.service';
+import { ME_PATH } from './me.service';
+import { STORAGE_FULL_TEXT } from './storage.service';
 
-function setup(answer: () => Promise<unknown>) {
+function setup(answer: () => Promise<unknown>, queuesOfAnother = false) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
   const storage = { save: vi.fn().mockResolvedValue(undefined), retrieve: vi.fn().mockResolvedValue(4) };
   const me = { fetchWithoutCache: vi.fn().mockResolvedValue({ id: 9 }) };
-  const queue = { claimFor: vi.fn().mockResolvedValue(undefined) };
-  return { auth: new AuthService(httpClient as any, storage as any, me as any, queue as any), httpClient, storage, me, queue };
+  const queue = { claimFor: vi.fn().mockResolvedValue(queuesOfAnother) };
+  const cache = { keepOnly: vi.fn().mockResolvedValue(undefined) };
+  const tabSession = { adopt: vi.fn(), announce: vi.fn() };
+  const auth = new AuthService(httpClient as any, storage as any, me as any, queue as any, cache as any, tabSession as any);
+  return { auth, httpClient, storage, me, queue, cache, tabSession };
 }
 
 describe('AuthService', () => {
@@ -25,13 +30,14 @@ describe('AuthService', () => {
   });
 
   it('stores the token in local storage at once, so the next header carries it, then fetches its own profile', async () => {
-    const { auth, storage, me, queue } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
+    const { auth, storage, me, queue, tabSession } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
     expect(await auth.login({ auth_token: 'link' })).toEqual({ id: 9 });
     expect(queue.claimFor).toHaveBeenCalledWith(9, 4);
     expect(localStorage.getItem('dozu_token')).toBe('tok');
     expect(localStorage.getItem('dozu_token_type')).toBe('Bearer');
     expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');
     expect(me.fetchWithoutCache).toHaveBeenCalled();
+    expect(tabSession.announce).toHaveBeenCalledWith(9);
   });
 
   it.each([
@@ -44,6 +50,45 @@ describe('AuthService', () => {
     await expect(auth.login({ auth_token: 'x' })).rejects.toThrow('no access token');
     expect(localStorage.getItem('dozu_token')).toBe('earlier');
     expect(me.fetchWithoutCache).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a newline', 'tok\nen'],
+    ['a blank', 'tok en'],
+    ['a character outside ASCII', 'tök'],
+  ])('refuses an access token with %s: nothing stored, and the token in no message', async (_name, token) => {
+    localStorage.setItem('dozu_token', 'earlier');
+    const { auth, me, storage } = setup(async () => ({ access_token: token, token_type: 'Bearer' }));
+    const failure = await auth.login({ auth_token: 'x' }).catch((err) => err);
+    expect(failure.message).toBe(BAD_TOKEN_TEXT);
+    expect(localStorage.getItem('dozu_token')).toBe('earlier');
+    expect(storage.save).not.toHaveBeenCalled();
+    expect(me.fetchWithoutCache).not.toHaveBeenCalled();
+  });
+
+  it('says plainly that local storage is full, and keeps the earlier sign-in whole', async () => {
+    localStorage.setItem('dozu_token', 'earlier');
+    localStorage.setItem('dozu_token_type', 'Bearer');
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key === 'dozu_token_type') throw new DOMException('exceeded', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const { auth, storage } = setup(async () => ({ access_token: 'new', token_type: 'Bearer' }));
+    await expect(auth.login({ auth_token: 'x' })).rejects.toThrow(STORAGE_FULL_TEXT);
+    full.mockRestore();
+    expect(localStorage.getItem('dozu_token')).toBe('earlier');
+    expect(storage.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['keeps the offline cache for the same Rodureruru', false, 0],
+    ['keeps only the new profile in the offline cache when the queues were another\'s', true, 1],
+  ])('%s', async (_name, another, cleared) => {
+    const { auth, cache } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }), another);
+    await auth.login({ auth_token: 'link' });
+    expect(cache.keepOnly).toHaveBeenCalledTimes(cleared);
+    if (cleared) expect(cache.keepOnly).toHaveBeenCalledWith([ME_PATH]);
   });
 
   it('leaves an earlier token in place when the grant is refused', async () => {

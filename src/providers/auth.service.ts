@@ -1,9 +1,17 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
+import { CacheService } from './cache.service';
 import { HttpClientService } from './http-client.service';
-import { MeService, RorevadedeProfile } from './me.service';
+import { ME_PATH, MeService, RorevadedeProfile } from './me.service';
 import { QueueService } from './queue.service';
-import { StorageService } from './storage.service';
+import { readableWriteFailure, StorageService } from './storage.service';
+import { TabSessionService } from './tab-session.service';
+
+export const NO_TOKEN_TEXT = 'The sign-in answer held no access token. Please try again.';
+export const BAD_TOKEN_TEXT = 'The sign-in answer could not be used. Please try again.';
+
+/** Visible ASCII only: anything else cannot travel in the "Authorization" header. */
+const HEADER_WORD = /^[\x21-\x7e]+$/;
 
 export type SignInCredentials =
   | { username: string; password: string; track_data?: { cookie: string } }
@@ -17,6 +25,8 @@ export class AuthService {
     private storage: StorageService,
     private me: MeService,
     private queue: QueueService,
+    private cache: CacheService,
+    private tabSession: TabSessionService,
   ) {}
 
   async login(credentials: SignInCredentials): Promise<RorevadedeProfile> {
@@ -25,7 +35,9 @@ export class AuthService {
     // Always the new token's own profile: a copy cached by an earlier session (a sign-in link
     // opened without signing out) would be someone else's.
     const profile = await this.me.fetchWithoutCache();
-    await this.queue.claimFor(profile.id, previousId);
+    // Another Rodureruru's queues go, and so do their cached answers: offline reads would show them.
+    if (await this.queue.claimFor(profile.id, previousId)) await this.cache.keepOnly([ME_PATH]);
+    this.tabSession.announce(profile.id);
     return profile;
   }
 
@@ -38,17 +50,27 @@ export class AuthService {
   }
 
   storeTokenData(token: string, type: string): void {
+    const earlier = localStorage.getItem('dozu_token');
+    try {
+      localStorage.setItem('dozu_token', token);
+      localStorage.setItem('dozu_token_type', type);
+    } catch (failure) {
+      // Half a sign-in would send the new token with the old type: back to the earlier token.
+      if (earlier === null) localStorage.removeItem('dozu_token');
+      else localStorage.setItem('dozu_token', earlier);
+      throw readableWriteFailure(failure);
+    }
+    this.tabSession.adopt();
     this.storage.save('dozu_token', token).catch(() => undefined);
     this.storage.save('dozu_token_type', type).catch(() => undefined);
-    localStorage.setItem('dozu_token', token);
-    localStorage.setItem('dozu_token_type', type);
   }
 
   private async requestToken(body: object): Promise<void> {
     const answer = await this.httpClient.post('api/v1/token', this.addCredentials(body));
-    if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) {
-      throw new Error('The sign-in answer held no access token. Please try again.');
-    }
-    this.storeTokenData(answer.access_token, answer.token_type ?? 'Bearer');
+    if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) throw new Error(NO_TOKEN_TEXT);
+    const type = answer.token_type ?? 'Bearer';
+    // Never shown nor logged: the failure says only that the answer was unusable.
+    if (!HEADER_WORD.test(answer.access_token) || typeof type !== 'string' || !HEADER_WORD.test(type)) throw new Error(BAD_TOKEN_TEXT);
+    this.storeTokenData(answer.access_token, type);
   }
 }

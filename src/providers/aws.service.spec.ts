@@ -1,11 +1,12 @@
 import { Injector } from '@angular/core';
-import { clear } from 'idb-keyval';
+import { clear, get, keys } from 'idb-keyval';
 import { AppConfig } from './app-config';
 import { AppStateService } from './app-state.service';
 import { AwsService, PhotoJob } from './aws.service';
 import { EventBus } from './event-bus.service';
 import { InjectorHolder } from './injector-holder';
-import { AWS_QUEUE } from './offline-queues';
+import { wasDiverted } from './offline-queue.decorator';
+import { AWS_QUEUE, AWS_WAITING_PREFIX } from './offline-queues';
 import { QueueService } from './queue.service';
 import { StorageService } from './storage.service';
 
@@ -22,7 +23,8 @@ const LISTING = `<?xml version="1.0" encoding="UTF-8"?><ListBucketResult xmlns="
 function setup(storage: { status?: number; text?: string } = {}) {
   const appState = { online: true };
   const logger = { log: vi.fn(), error: vi.fn(), request: vi.fn() };
-  const queue = new QueueService(new StorageService(), logger as any);
+  const store = new StorageService();
+  const queue = new QueueService(store, logger as any);
   InjectorHolder.reset();
   InjectorHolder.register({ get: (type: unknown) => (type === AppStateService ? appState : queue) } as Injector);
   const sent: Request[] = [];
@@ -33,7 +35,7 @@ function setup(storage: { status?: number; text?: string } = {}) {
   vi.stubGlobal('fetch', fetch);
   const notices = { post: vi.fn(async (_path: string, _body: unknown): Promise<unknown> => undefined) };
   const events = new EventBus();
-  return { appState, logger, queue, sent, fetch, notices, events, aws: new AwsService(notices as any, queue, logger as any, events) };
+  return { appState, logger, queue, sent, fetch, notices, events, aws: new AwsService(notices as any, queue, logger as any, store, events) };
 }
 
 describe('AwsService', () => {
@@ -96,14 +98,20 @@ describe('AwsService', () => {
     expect(notices.post).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps a job whose notice was refused for the token in the queue, its tries untouched', async () => {
+  it.each([
+    ['a new job goes into the queue', false],
+    ['a replayed job stays where it is in the queue, marked as not sent', true],
+  ])('keeps a job whose notice was refused for the token, its tries untouched: %s', async (_name, replayed) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { aws, sent, notices, queue } = setup();
+    if (replayed) await queue.store(job({ retries: 2 }), AWS_QUEUE);
     notices.post.mockRejectedValueOnce({ error: { message: 'The access token expired', code: 401 } });
-    await aws.request(job({ retries: 2, asyncHandler: true }));
+    const sentJob = job({ retries: 2, asyncHandler: replayed || undefined });
+    await aws.request(sentJob);
     await vi.advanceTimersByTimeAsync(90000);
     expect(sent).toHaveLength(1);
     expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]);
+    expect(wasDiverted(sentJob)).toBe(replayed);
   });
 
   it('drops a job whose picture is not base64 at once, saying which photo it was', async () => {
@@ -124,6 +132,36 @@ describe('AwsService', () => {
     await vi.waitFor(async () => expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]));
     await vi.advanceTimersByTimeAsync(60000);
     expect(sent).toHaveLength(1);
+  });
+
+  describe('a job waiting for its next try', () => {
+    const waitingKeys = async () => (await keys()).map(String).filter((key) => key.startsWith(AWS_WAITING_PREFIX));
+
+    it('is kept in storage, with its count, until that try is answered', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const { aws, fetch } = setup({ status: 500 });
+      await aws.request(job({ url: 'kept/1' }));
+      // Found by its photo: an earlier test's job may still be writing its own record.
+      const records = await Promise.all((await waitingKeys()).map(async (name) => [name, await get(name)] as const));
+      const mine = records.filter(([, value]) => value?.url === 'kept/1');
+      expect(mine.map(([, value]) => value)).toEqual([expect.objectContaining({ retries: 2 })]);
+      const [[key]] = mine;
+      fetch.mockImplementation(async () => new Response('', { status: 200 }));
+      await vi.advanceTimersByTimeAsync(30000);
+      await vi.waitFor(async () => expect(await waitingKeys()).not.toContain(key));
+    });
+
+    it('left by an app that is gone goes back into the queue at the next replay; one still waiting here stays', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const closed = setup({ status: 500 });
+      await closed.aws.request(job());
+      const { aws, queue } = setup({ status: 500 });
+      await closed.aws.recoverWaitingJobs();
+      expect(await queue.getQueue(AWS_QUEUE)).toEqual([]);
+      await aws.recoverWaitingJobs();
+      expect(await queue.getQueue(AWS_QUEUE)).toEqual([expect.objectContaining({ retries: 2 })]);
+      expect(await waitingKeys()).toEqual([]);
+    });
   });
 
   describe('walkthrough listing', () => {

@@ -7,9 +7,11 @@ import { Base64ImageHelper } from './base64-image.helper';
 import { UPLOAD_TIMEOUT } from './file-transfer.service';
 import { isUnauthorized, RequestFailure } from './http-client.service';
 import { LoggerService } from './logger.service';
-import { OfflineQueue } from './offline-queue.decorator';
-import { AWS_QUEUE } from './offline-queues';
+import { isReplayed, markDiverted, OfflineQueue } from './offline-queue.decorator';
+import { AWS_QUEUE, AWS_WAITING_PREFIX } from './offline-queues';
 import { QueueService } from './queue.service';
+import { StorageLock } from './storage-lock';
+import { StorageService } from './storage.service';
 
 export interface PhotoJob {
   /** Object key of the photo. */
@@ -40,13 +42,14 @@ export class AwsService {
   static readonly MAX_TRIES = 3;
 
   private client: AwsClient | undefined;
-  /** Jobs waiting for their next try, by their timer. */
-  private readonly waiting = new Map<ReturnType<typeof setTimeout>, PhotoJob>();
+  /** Jobs of this tab waiting for their next try, by the storage key that keeps them meanwhile. */
+  private readonly waiting = new Map<string, { timer: ReturnType<typeof setTimeout>; job: PhotoJob; release: () => void }>();
 
   constructor(
     private asyncHttpClient: AsyncHttpClientService,
     private queue: QueueService,
     private logger: LoggerService,
+    private storage: StorageService,
     events: EventBus,
   ) {
     events.subscribe('auth:logout', () => this.queueWaitingJobs());
@@ -66,11 +69,31 @@ export class AwsService {
     } catch (failure) {
       // Refused for the token: the job waits in the queue for the next sign-in, its tries untouched.
       if (isUnauthorized(failure)) {
-        await this.queue.store(job, AWS_QUEUE).catch(() => undefined);
+        if (isReplayed(job)) markDiverted(job);
+        else await this.queue.store(job, AWS_QUEUE).catch(() => undefined);
         return;
       }
-      this.retryLater(job, failure);
+      await this.retryLater(job, failure);
     }
+  }
+
+  /**
+   * Jobs left waiting by a tab that is gone (closed, or the app ended during the wait) go back
+   * into the queue, so they are sent at this replay.
+   */
+  async recoverWaitingJobs(): Promise<void> {
+    await StorageLock.run(AWS_WAITING_PREFIX, async () => {
+      const keys = (await this.storage.keys()).filter((key) => String(key).startsWith(AWS_WAITING_PREFIX) && !this.waiting.has(key));
+      if (!keys.length) return;
+      // Without Web Locks no other tab can be told apart: every record not of this tab is an orphan.
+      const held = await StorageLock.heldNames();
+      for (const key of keys) {
+        if (held?.has(key)) continue;
+        const job = await this.storage.retrieve<PhotoJob>(key);
+        if (job) await this.queue.store(job, AWS_QUEUE);
+        await this.storage.deleteMany([key]);
+      }
+    });
   }
 
   async uploadImageToS3(base64: string, key: string): Promise<StoredObject> {
@@ -120,28 +143,47 @@ export class AwsService {
     return this.client;
   }
 
-  private retryLater(job: PhotoJob, failure: unknown): void {
+  /** The next try 30 s later; meanwhile the job is kept in storage, so closing the app does not lose it. */
+  private async retryLater(job: PhotoJob, failure: unknown): Promise<void> {
     const tries = job.retries ?? 1;
     if (tries >= AwsService.MAX_TRIES) {
       this.logger.log({ type: 'error', message: 'A photo job was dropped after its last try.', url: job.url, backendUrl: job.params.backendUrl });
       this.logger.error(failure, 'Error trying to upload photo.');
       return;
     }
-    const next: PhotoJob = { ...job, retries: tries + 1 };
-    const timer = setTimeout(() => {
-      this.waiting.delete(timer);
-      this.request(next).catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
+    // The next try is not a replay: offline then, it joins the end of the queue.
+    const { asyncHandler: _replayed, ...rest } = job;
+    const next: PhotoJob = { ...rest, retries: tries + 1 };
+    const key = `${AWS_WAITING_PREFIX}${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    await this.storage.save(key, next);
+    let release!: () => void;
+    StorageLock.hold(key, new Promise<void>((resolve) => (release = resolve)));
+    const timer = setTimeout(async () => {
+      try {
+        await this.request(next);
+      } catch (err) {
+        this.logger.error(err, 'Error trying to upload photo.');
+      }
+      await this.forget(key);
     }, AwsService.RETRY_DELAY);
-    this.waiting.set(timer, next);
+    this.waiting.set(key, { timer, job: next, release });
+  }
+
+  private async forget(key: string): Promise<void> {
+    await this.storage.deleteMany([key]).catch(() => undefined);
+    this.waiting.get(key)?.release();
+    this.waiting.delete(key);
   }
 
   /** At sign-out a photo waiting for its next try goes back into its queue with the others. */
   private queueWaitingJobs(): void {
-    for (const [timer, job] of this.waiting) {
+    for (const [key, { timer, job }] of this.waiting) {
       clearTimeout(timer);
-      this.queue.store(job, AWS_QUEUE).catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
+      this.queue
+        .store(job, AWS_QUEUE)
+        .then(() => this.forget(key))
+        .catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
     }
-    this.waiting.clear();
   }
 }
 

@@ -42,7 +42,11 @@ function setup() {
   const events = TestBed.inject(EventBus);
   const handler = TestBed.inject(CacheHandlerService);
   handler.setup();
-  const signIn = () => events.publish('auth:authenticated', { id: 101 });
+  // The scan loads the provider lists first; the timers start at once.
+  const signIn = async () => {
+    events.publish('auth:authenticated', { id: 101 });
+    await handler.scanned;
+  };
   return { calls, spies, appState, logger, events, handler, signIn };
 }
 
@@ -59,7 +63,7 @@ describe('CacheHandlerService', () => {
 
   it('first ticks 15 s after sign-in with the eight methods in order, then every minute only those due', async () => {
     const { calls, signIn } = setup();
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(14999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -78,10 +82,32 @@ describe('CacheHandlerService', () => {
   it('creates the queue replayer with its scan', async () => {
     const { handler, signIn } = setup();
     expect(handler.cached).toEqual([]);
-    signIn();
+    await signIn();
     expect(handler.cached.some((record) => record.provider instanceof SyncQueueService)).toBe(true);
     // Each provider once, constant holders left out.
     expect(new Set(handler.cached.map((record) => record.provider)).size).toBe(handler.cached.length);
+  });
+
+  it('scans again at the first tick when the lists could not load at sign-in', async () => {
+    const { handler, logger, signIn } = setup();
+    const lists = handler.preload;
+    const offline = vi.spyOn(handler, 'preload').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    offline.mockImplementation(lists);
+    await signIn();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(handler.cached).toEqual([]);
+    await vi.advanceTimersByTimeAsync(15000);
+    await handler.scanned;
+    expect(handler.cached.some((record) => record.provider instanceof SyncQueueService)).toBe(true);
+  });
+
+  it('creates nothing when signed out while the lists load', async () => {
+    const { events, handler, signIn } = setup();
+    const signingIn = signIn();
+    events.publish('auth:logout');
+    await signingIn;
+    await handler.scanned;
+    expect(handler.cached).toEqual([]);
   });
 
   it.each([
@@ -90,7 +116,7 @@ describe('CacheHandlerService', () => {
   ])('sends nothing on a tick while %s', async (_name, state) => {
     const { calls, appState, signIn } = setup();
     Object.assign(appState, state);
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(75000);
     expect(calls).toEqual([]);
   });
@@ -99,7 +125,7 @@ describe('CacheHandlerService', () => {
     const { calls, spies, logger, signIn } = setup();
     const failure = { error: { message: 'Internal server error', code: 500 } };
     spies.get('cleaningsPermissions')!.mockRejectedValueOnce(failure);
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(15000);
     expect(logger.error).toHaveBeenCalledWith(failure);
     expect(calls).toContain('cacheSurvey(hk-cleaning-survey)');
@@ -113,7 +139,7 @@ describe('CacheHandlerService', () => {
     spies.get('cancelReasons')!.mockImplementation(async (forCallOut: unknown) => {
       if (forCallOut) throw new Error('call-out reasons failed');
     });
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(15000);
     expect(logger.error).toHaveBeenCalledTimes(1);
     expect(logger.error.mock.calls[0][0].message).toBe('call-out reasons failed');
@@ -121,13 +147,13 @@ describe('CacheHandlerService', () => {
 
   it('stops at sign-out, and after the next sign-in keeps the survey\'s 300 minutes', async () => {
     const { calls, events, handler, signIn } = setup();
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(15000);
     events.publish('auth:logout');
     calls.length = 0;
     await vi.advanceTimersByTimeAsync(5 * 60000);
     expect(calls).toEqual([]);
-    signIn();
+    await signIn();
     await vi.advanceTimersByTimeAsync(15000);
     expect(calls).toContain('load');
     expect(calls).not.toContain('cacheSurvey(hk-cleaning-survey)');

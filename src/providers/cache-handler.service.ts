@@ -1,10 +1,9 @@
 import { Injectable, Injector, Type } from '@angular/core';
-import { CoreProviders } from '../app/core-providers';
-import { ServiceProviders } from '../app/service-providers';
 import { AppStateService } from './app-state.service';
 import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
 import { EventBus } from './event-bus.service';
 import { LoggerService } from './logger.service';
+import { onFirstUse } from './on-first-use';
 
 export interface CachedProvider {
   provider: any;
@@ -21,8 +20,17 @@ export class CacheHandlerService {
   static readonly REFRESH_INTERVAL = 60000;
 
   cached: CachedProvider[] = [];
+  /** Settles once the scan of the latest sign-in has created the services; never fails. */
+  scanned: Promise<void> = Promise.resolve();
   private firstTick: ReturnType<typeof setTimeout> | undefined;
   private interval: ReturnType<typeof setInterval> | undefined;
+  /** Counts starts and stops, so a scan outlived by its sign-in creates nothing. */
+  private generation = 0;
+  /**
+   * The lists name every service of the app, so they load after the first screen, not with it;
+   * `preload` fetches them early enough for the first sign-in.
+   */
+  readonly preload = onFirstUse(() => Promise.all([import('../app/core-providers'), import('../app/service-providers')]));
 
   constructor(private injector: Injector, private events: EventBus, private appState: AppStateService, private logger: LoggerService) {}
 
@@ -35,17 +43,28 @@ export class CacheHandlerService {
     this.stop();
     // One record per provider, also after a sign-out and a new sign-in.
     this.cached = [];
-    for (const type of [...CoreProviders, ...ServiceProviders]) this.searchCacheableData(type);
-    this.firstTick = setTimeout(() => {
+    const scan = (this.scanned = this.scan(this.generation).catch((failure) => this.logger.error(failure)));
+    this.firstTick = setTimeout(async () => {
+      await scan;
+      // Lists that could not load then (offline) are tried again.
+      if (!this.cached.length) await (this.scanned = this.scan(this.generation).catch((failure) => this.logger.error(failure)));
       this.tick();
       this.interval = setInterval(() => this.tick(), CacheHandlerService.REFRESH_INTERVAL);
     }, CacheHandlerService.INITIAL_DELAY);
   }
 
   stop(): void {
+    this.generation++;
     clearTimeout(this.firstTick);
     clearInterval(this.interval);
     this.firstTick = this.interval = undefined;
+  }
+
+  /** A sign-out while the lists load leaves the services uncreated until the next sign-in. */
+  private async scan(generation: number): Promise<void> {
+    const [{ CoreProviders }, { ServiceProviders }] = await this.preload();
+    if (generation !== this.generation) return;
+    for (const type of [...CoreProviders, ...ServiceProviders]) this.searchCacheableData(type);
   }
 
   searchCacheableData(type: Type<unknown>): void {

@@ -31,6 +31,14 @@ describe('CacheService', () => {
     expect(await cache.retrieve('api/v1/old')).toEqual(survives ? { a: 1 } : undefined);
   });
 
+  it('keepOnly forgets every other entry, also one stored while it waited for the lock', async () => {
+    const { cache } = setup();
+    await cache.store('api/v1/rorevadede/me', { id: 105 });
+    const storing = cache.store('api/v1/earlier/cleanings', [1]);
+    await Promise.all([storing, cache.keepOnly(['api/v1/rorevadede/me'])]);
+    expect(Object.keys(await cache.getCache())).toEqual(['api/v1/rorevadede/me']);
+  });
+
   it('recycle with nothing stored writes an empty map', async () => {
     const { cache } = setup();
     await cache.recycle();

@@ -41,6 +41,11 @@ export class CacheService {
     });
   }
 
+  /** Forgets every entry but those of these paths (an earlier Rodureruru's answers at a sign-in). */
+  keepOnly(paths: string[]): Promise<void> {
+    return this.update((map) => Object.fromEntries(Object.entries(map).filter(([path]) => paths.includes(path))));
+  }
+
   /** The stored map; a JSON text of one is read too, and anything else counts as empty. */
   async getCache(): Promise<OfflineCache> {
     let value = await this.storage.retrieve<unknown>(OFFLINE_CACHE_KEY);

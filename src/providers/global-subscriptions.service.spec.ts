@@ -2,9 +2,20 @@ import { ErrorHandler } from '@angular/core';
 import { MenuPagesService, FEEDBACK_ENTRY, INITIAL_MENU_PAGES } from '../app/menu-pages.service';
 import { EventBus } from './event-bus.service';
 import { GlobalSubscriptionsService } from './global-subscriptions.service';
+import { TabSessionService } from './tab-session.service';
 
 /** Every collaborator as a fake that writes its calls into one log, in the order they happen. */
-function setUp(options: { failAt?: string; due?: boolean } = {}) {
+interface Options {
+  failAt?: string;
+  due?: boolean;
+  firstScreenShown?: Promise<void>;
+  scanned?: Promise<void>;
+  /** Load the push service and the toasts, in place of handing over the fakes at once. */
+  pushLoads?: () => Promise<unknown>;
+  toastsLoad?: () => Promise<unknown>;
+}
+
+function setUp(options: Options = {}) {
   const calls: string[] = [];
   const step = (name: string, value?: unknown) => async (...args: unknown[]) => {
     const call = [name, ...args.map((arg) => JSON.stringify(arg))].join(' ');
@@ -19,7 +30,7 @@ function setUp(options: { failAt?: string; due?: boolean } = {}) {
     menu: { enable: step('menu.enable'), close: step('menu.close'), swipeGesture: step('menu.swipeGesture') },
     storage: { clear: step('storage.clear') },
     store: { dispatch: (action: { type: string }) => calls.push(`dispatch ${action.type}`) },
-    navigation: { setRoot: step('setRoot'), presentModal: step('presentModal') },
+    navigation: { setRoot: step('setRoot'), presentModal: step('presentModal'), firstScreenShown: options.firstScreenShown ?? Promise.resolve() },
     platform: {
       ready: step('platform.ready'),
       backButton: { subscribeWithPriority: (priority: number, handler: () => unknown) => calls.push(`backButton ${priority} ${handler()}`) },
@@ -35,18 +46,26 @@ function setUp(options: { failAt?: string; due?: boolean } = {}) {
       hideAccessoryBar: () => calls.push('keyboard.hideAccessoryBar'),
     },
     deviceChrome: { hideSplash: step('hideSplash'), lightStatusBar: step('lightStatusBar') },
-    logger: { configRemoteLog: () => calls.push('configRemoteLog'), log: (...values: unknown[]) => calls.push(`log ${values.join(' ')}`) },
+    logger: {
+      configRemoteLog: () => calls.push('configRemoteLog'),
+      log: (...values: unknown[]) => calls.push(`log ${values.join(' ')}`),
+      error: vi.fn(),
+    },
     appState: { fireCurrentState: () => calls.push('fireCurrentState') },
     oneSignal: { setEmail: step('setEmail'), initOneSignal: step('initOneSignal') },
     updateCheck: { shouldDisplayCheckUpdate: step('shouldDisplayCheckUpdate', options.due ?? false), updateLastDisplayedCheck: step('updateLastDisplayedCheck') },
     errorHandler: { handleError: vi.fn((failure: unknown) => calls.push(`handleError ${(failure as Error).message}`)) },
+    cacheHandler: { scanned: options.scanned ?? Promise.resolve(), preload: vi.fn(async () => undefined) },
   };
   const events = new EventBus();
   const menuPages = new MenuPagesService();
   const f = fakes as any;
+  // Services loaded on first use are handed over as their loaders.
+  const onFirstUse = (fake: unknown) => async () => fake as any;
   const service = new GlobalSubscriptionsService(
-    events, f.toasts, f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, f.alerts, f.keyboard, f.deviceChrome,
-    f.logger, f.appState, f.oneSignal, f.updateCheck, f.errorHandler as ErrorHandler,
+    events, (options.toastsLoad as any) ?? onFirstUse(f.toasts), f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, onFirstUse(f.alerts), f.keyboard,
+    f.deviceChrome, f.logger, f.appState, (options.pushLoads as any) ?? onFirstUse(f.oneSignal), onFirstUse(f.updateCheck), f.errorHandler as ErrorHandler,
+    new TabSessionService(events, { retrieve: async () => 101 } as any), f.cacheHandler,
   );
   service.subscribe();
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,6 +88,16 @@ describe('GlobalSubscriptionsService', () => {
         'lightStatusBar',
         'backButton 1 undefined',
       ]);
+    });
+
+    it('waits for the first screen before any step', async () => {
+      let show!: () => void;
+      const { calls, settled } = setUp({ firstScreenShown: new Promise((resolve) => (show = resolve)) });
+      await settled();
+      expect(calls).toEqual(['platform.ready']);
+      show();
+      await settled();
+      expect(calls.slice(1, 3)).toEqual(['configRemoteLog', 'menu.swipeGesture false "hk-app-menu"']);
     });
 
     it('stops at a failed step and logs it', async () => {
@@ -102,6 +131,18 @@ describe('GlobalSubscriptionsService', () => {
       expect(calls.slice(2)).toEqual(['shouldDisplayCheckUpdate', 'updateLastDisplayedCheck', 'presentModal "CheckForUpdatesPage"', 'fireCurrentState']);
     });
 
+    it('re-publishes the state only once the background refresh has created the replayer', async () => {
+      let scanDone!: () => void;
+      const { calls, events, settled } = setUp({ scanned: new Promise((resolve) => (scanDone = resolve)) });
+      await settled();
+      events.publish('auth:authenticated', PROFILE);
+      await settled();
+      expect(calls).not.toContain('fireCurrentState');
+      scanDone();
+      await settled();
+      expect(calls.at(-1)).toBe('fireCurrentState');
+    });
+
     it.each([['setEmail'], ['shouldDisplayCheckUpdate']])('ends at a failed %s and hands the failure on', async (failAt) => {
       const { calls, events, settled } = setUp({ failAt });
       await settled();
@@ -130,6 +171,54 @@ describe('GlobalSubscriptionsService', () => {
       ]);
       expect(menuPages.entries()).toEqual(INITIAL_MENU_PAGES);
     });
+
+    describe('from another tab', () => {
+      afterEach(() => localStorage.clear());
+      const otherTabCleared = () => {
+        localStorage.clear();
+        window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+      };
+
+      it('that signs out signs this tab out once, without clearing the shared storage again', async () => {
+        localStorage.setItem('dozu_token', 'mine');
+        const { calls, events, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        const logouts: unknown[] = [];
+        events.subscribe('auth:logout', (notice: unknown) => logouts.push(notice));
+        otherTabCleared();
+        otherTabCleared();
+        await settled();
+        expect(logouts).toEqual([{ elsewhere: true }]);
+        expect(calls).toEqual(['dispatch CLEAR_STORE', 'menu.close "hk-app-menu"', 'menu.enable false "hk-app-menu"', 'setRoot "LoginPage"']);
+      });
+
+      it.each([
+        ['another Rodureruru signs this tab out', 105, 1],
+        ['the same Rodureruru, whose id arrives as text, keeps this tab signed in', '101', 0],
+      ])('a sign-in there of %s', async (_name, id, signedOut) => {
+        localStorage.setItem('dozu_token', 'mine');
+        const { events, settled } = setUp();
+        await settled();
+        const logout = vi.fn();
+        events.subscribe('auth:logout', logout);
+        const otherTab = new TabSessionService(new EventBus(), { retrieve: async () => undefined } as any);
+        otherTab.watch();
+        otherTab.announce(id);
+        await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(signedOut), { timeout: 200 });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(logout).toHaveBeenCalledTimes(signedOut);
+      });
+
+      it('leaves a tab alone that was signed out already', async () => {
+        const { calls, settled } = setUp();
+        await settled();
+        calls.length = 0;
+        otherTabCleared();
+        await settled();
+        expect(calls).toEqual([]);
+      });
+    });
   });
 
   describe('"message:show"', () => {
@@ -138,8 +227,9 @@ describe('GlobalSubscriptionsService', () => {
       [['Saved', 'success'], 'success'],
       [['Something went wrong.', 'error'], 'error'],
     ])('%j shows a toast styled %s for 8000 ms at the bottom', async (payload, style) => {
-      const { events, fakes } = setUp();
+      const { events, fakes, settled } = setUp();
       events.publish('message:show', ...payload);
+      await settled();
       expect(fakes.toasts.create).toHaveBeenCalledWith({
         message: payload[0],
         duration: 8000,
@@ -147,6 +237,21 @@ describe('GlobalSubscriptionsService', () => {
         cssClass: [style, `toast-${style}`],
       });
     });
+  });
+
+  it('loads the toast code and the signed-in lists once the first screen is up; a toast whose code cannot load is logged, not handed on', async () => {
+    let show!: () => void;
+    const toastsLoad = vi.fn().mockRejectedValue(new Error('chunk failed'));
+    const { events, fakes, settled } = setUp({ toastsLoad, firstScreenShown: new Promise((resolve) => (show = resolve)) });
+    await settled();
+    expect(toastsLoad).not.toHaveBeenCalled();
+    show();
+    await vi.waitFor(() => expect(toastsLoad).toHaveBeenCalledTimes(1));
+    expect(fakes.cacheHandler.preload).toHaveBeenCalledTimes(1);
+    events.publish('message:show', 'Something went wrong.', 'error');
+    await settled();
+    expect(fakes.logger.error).toHaveBeenCalledWith(new Error('chunk failed'), 'Toast failed');
+    expect(fakes.errorHandler.handleError).not.toHaveBeenCalled();
   });
 
   describe('"app:connection"', () => {
@@ -161,6 +266,20 @@ describe('GlobalSubscriptionsService', () => {
       events.publish('app:connection', state);
       await settled();
       expect(calls).toEqual(expected);
+    });
+
+    it('logs push code that failed to load, and loads it again at the next report', async () => {
+      const initOneSignal = vi.fn(async () => undefined);
+      const pushLoads = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ initOneSignal });
+      const { events, fakes, settled } = setUp({ pushLoads });
+      const error = vi.fn();
+      (fakes.logger as any).error = error;
+      events.publish('app:connection', { online: true });
+      await settled();
+      expect(error).toHaveBeenCalledWith(new Error('chunk failed'), 'Push set-up failed');
+      events.publish('app:connection', { online: true });
+      await settled();
+      expect(initOneSignal).toHaveBeenCalledTimes(1);
     });
   });
 

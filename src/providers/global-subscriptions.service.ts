@@ -1,21 +1,25 @@
-import { ErrorHandler, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ErrorHandler, Inject, Injectable } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Store } from '@ngrx/store';
 import { MenuPagesService } from '../app/menu-pages.service';
 import { FlowActionType } from '../pages/workflow/store/flow-action';
 import { AppStateService } from './app-state.service';
+import { CacheHandlerService } from './cache-handler.service';
+import { ALERTS, PUSH_NOTIFICATIONS, TOASTS, UPDATE_CHECK } from './deferred-services';
 import { DeviceChromeService } from './device-chrome.service';
 import { EventBus } from './event-bus.service';
 import { KeyboardService } from './keyboard.service';
 import { LoggerService } from './logger.service';
 import { RorevadedeProfile } from './me.service';
 import { NavigationService } from './navigation.service';
-import { OneSignalNotificationService } from './one-signal-notification.service';
+import type { OneSignalNotificationService } from './one-signal-notification.service';
+import { OnFirstUse } from './on-first-use';
 import { StorageService } from './storage.service';
-import { UpdateCheckService } from './update-check.service';
+import { SignOutNotice, TabSessionService } from './tab-session.service';
+import type { UpdateCheckService } from './update-check.service';
 
 export type MessageStyle = 'success' | 'error';
 
@@ -32,43 +36,63 @@ export class GlobalSubscriptionsService {
 
   constructor(
     private events: EventBus,
-    private toasts: ToastController,
+    @Inject(TOASTS) private toasts: OnFirstUse<ToastController>,
     private menu: MenuController,
     private storage: StorageService,
     private store: Store,
     private navigation: NavigationService,
     private menuPages: MenuPagesService,
     private platform: Platform,
-    private alerts: AlertController,
+    @Inject(ALERTS) private alerts: OnFirstUse<AlertController>,
     private keyboard: KeyboardService,
     private deviceChrome: DeviceChromeService,
     private logger: LoggerService,
     private appState: AppStateService,
-    private oneSignal: OneSignalNotificationService,
-    private updateCheck: UpdateCheckService,
+    @Inject(PUSH_NOTIFICATIONS) private oneSignal: OnFirstUse<OneSignalNotificationService>,
+    @Inject(UPDATE_CHECK) private updateCheck: OnFirstUse<UpdateCheckService>,
     private errorHandler: ErrorHandler,
+    private tabSession: TabSessionService,
+    private cacheHandler: CacheHandlerService,
   ) {}
 
   subscribe(): void {
     this.onPlatformReady();
     this.events.subscribe('auth:authenticated', (profile: RorevadedeProfile) => this.uncaught(this.onAuthenticated(profile)));
-    this.events.subscribe('auth:logout', () => this.uncaught(this.onLogout()));
-    this.events.subscribe('message:show', (text: string, style: MessageStyle = 'success') => this.showMessage(text, style));
+    this.events.subscribe('auth:logout', (notice?: SignOutNotice) => this.uncaught(this.onLogout(notice?.elsewhere === true)));
+    // Not through the error handler: its own toast would fail the same way, again and again.
+    this.events.subscribe('message:show', (text: string, style: MessageStyle = 'success') =>
+      this.showMessage(text, style).catch((failure) => this.logger.error(failure, 'Toast failed')),
+    );
     this.events.subscribe('app:connection', (state?: { online?: boolean }) => this.onConnection(state?.online === true));
     this.events.subscribe('cleaning-opportunity-notification:open', (notice: OpportunityNotice) =>
       this.uncaught(this.showOpportunityAlert(notice)),
     );
     this.keyboard.onHidden(() => this.resetScroll());
+    this.tabSession.watch();
+    this.navigation.firstScreenShown.then(() => this.preloadAfterFirstScreen());
+  }
+
+  /**
+   * What the first screen did not need, loaded while the Rodureruru reads it: so that a toast
+   * shown offline, or the signed-in set-up just after a sign-in, finds its code.
+   */
+  private preloadAfterFirstScreen(): void {
+    const idle = (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1))).bind(window);
+    idle(() => {
+      for (const load of [this.toasts, this.alerts, this.oneSignal, this.updateCheck, this.cacheHandler.preload]) load().catch(() => undefined);
+    });
   }
 
   async showMessage(text: string, style: MessageStyle = 'success'): Promise<void> {
     // The style itself is the toast's class; the prefixed one is what the stylesheet colours.
-    const toast = await this.toasts.create({ message: text, duration: 8000, position: 'bottom', cssClass: [style, `toast-${style}`] });
+    const toast = await (await this.toasts()).create({ message: text, duration: 8000, position: 'bottom', cssClass: [style, `toast-${style}`] });
     await toast.present();
   }
 
   async onPlatformReady(): Promise<void> {
     await this.platform.ready();
+    // Nothing of this is needed to draw the first screen; the splash covers the screen until then.
+    await this.navigation.firstScreenShown;
     try {
       this.logger.configRemoteLog();
       await this.menu.swipeGesture(false, MENU);
@@ -84,20 +108,30 @@ export class GlobalSubscriptionsService {
 
   async onAuthenticated(profile: RorevadedeProfile): Promise<void> {
     await this.menu.enable(true, MENU);
-    await this.oneSignal.setEmail(profile?.email as string);
-    if (await this.updateCheck.shouldDisplayCheckUpdate()) {
-      await this.updateCheck.updateLastDisplayedCheck();
+    await (await this.oneSignal()).setEmail(profile?.email as string);
+    const updateCheck = await this.updateCheck();
+    if (await updateCheck.shouldDisplayCheckUpdate()) {
+      await updateCheck.updateLastDisplayedCheck();
       await this.navigation.presentModal('CheckForUpdatesPage');
     }
+    // The re-published connection starts the replay: the background refresh's scan, which
+    // creates the replayer, has to be done first.
+    await this.cacheHandler.scanned;
     this.appState.fireCurrentState();
   }
 
   async onConnection(online: boolean): Promise<void> {
-    if (online) await this.oneSignal.initOneSignal();
+    if (!online) return;
+    try {
+      await (await this.oneSignal()).initOneSignal();
+    } catch (failure) {
+      // The push set-up logs its own failures; this is its code failing to load.
+      this.logger.error(failure, 'Push set-up failed');
+    }
   }
 
   async showOpportunityAlert({ title, body }: OpportunityNotice = {}): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: title,
       message: body,
       buttons: [
@@ -113,8 +147,9 @@ export class GlobalSubscriptionsService {
     document.body.scrollTop = 0;
   }
 
-  private async onLogout(): Promise<void> {
-    await this.storage.clear();
+  /** A sign-out that another tab made has cleared the shared storage already; clearing it again could take a newer sign-in. */
+  private async onLogout(elsewhere = false): Promise<void> {
+    if (!elsewhere) await this.storage.clear();
     this.store.dispatch({ type: FlowActionType.CLEAR_STORE });
     await this.menu.close(MENU);
     await this.menu.enable(false, MENU);

@@ -6,7 +6,9 @@ import { NavigationService } from './navigation.service';
 /** An ion-nav stand-in: keeps the stack, fires the did-change notice after every change. */
 class FakeNav extends EventTarget {
   stack: Array<{ component: unknown; params?: Record<string, unknown> }> = [];
-  async setRoot(component: unknown, params?: Record<string, unknown>) {
+  rootOptions: unknown[] = [];
+  async setRoot(component: unknown, params?: Record<string, unknown>, options?: unknown) {
+    this.rootOptions.push(options);
     this.stack = [{ component, params }];
     this.changed();
   }
@@ -36,7 +38,7 @@ describe('NavigationService and the browser address', () => {
   async function open(path: string) {
     history.replaceState(null, '', path);
     nav = new FakeNav();
-    navigation = new NavigationService({} as ModalController, new DeepLinkService());
+    navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService());
     navigation.attach(nav as unknown as HTMLIonNavElement);
     await navigation.openStart('LoadingPage');
   }
@@ -78,10 +80,36 @@ describe('NavigationService and the browser address', () => {
     expect(await address()).toBe('/');
     await navigation.push('ActiveInCommunityPage', { menuPage: true });
     expect(await address()).toBe('/active-in-community');
+    // A sign-in token is used once: it never stays in the address.
     await navigation.setRoot('LoginPage', { token: 'a/b' });
-    expect(await address()).toBe('/login/a%2Fb');
+    expect(await address()).toBe('/login');
     await navigation.push('PayRatesPage', { menuPage: true });
     expect(await address()).toBe('/');
+  });
+
+  it('counts the first screen shown once the loading screen has given way', async () => {
+    await open('/');
+    let shown = false;
+    navigation.firstScreenShown.then(() => (shown = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toBe(false);
+    await navigation.setRoot('LoginPage');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toBe(true);
+  });
+
+  it('replaces the loading screen without animation, later roots with it', async () => {
+    await open('/');
+    await navigation.setRoot('LoginPage');
+    await navigation.setRoot('CleaningsPage');
+    expect(nav.rootOptions.slice(-2)).toEqual([{ animated: false }, undefined]);
+  });
+
+  it('loads no modal code to dismiss when no modal was shown', async () => {
+    const modals = vi.fn(async () => ({ dismiss: vi.fn(async () => true) }) as unknown as ModalController);
+    const service = new NavigationService(modals, new DeepLinkService());
+    await service.dismissModal();
+    expect(modals).not.toHaveBeenCalled();
   });
 
   it('writes the address without adding browser history', async () => {

@@ -1,8 +1,10 @@
-import { Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Inject, Injectable, Type } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { DeepLinkService } from '../app/deep-link.service';
 import { SCREENS, ScreenName } from '../app/screens';
+import { MODALS } from './deferred-services';
+import { OnFirstUse } from './on-first-use';
 
 export type ScreenParams = Record<string, unknown>;
 
@@ -16,19 +18,27 @@ export interface StackEntry {
 export class NavigationService {
   /** A screen is about to be entered (pushed, set as root, revealed by a pop, or shown as a modal). */
   readonly willEnter$ = new Subject<void>();
+  /** Settles once the first screen after the loading screen has been shown. */
+  readonly firstScreenShown: Promise<void>;
+  private markFirstScreenShown!: () => void;
 
   private nav: HTMLIonNavElement | undefined;
   private readonly names = new Map<Type<unknown>, ScreenName>();
   private pending: Array<() => void> = [];
+  /** No modal was ever shown: nothing to dismiss, and no need to load the modal code. */
+  private modalShown = false;
   /** Stack changes run one after another, each after the previous one has finished. */
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private modals: ModalController, private deepLinks: DeepLinkService) {}
+  constructor(@Inject(MODALS) private modals: OnFirstUse<ModalController>, private deepLinks: DeepLinkService) {
+    this.firstScreenShown = new Promise((resolve) => (this.markFirstScreenShown = resolve));
+  }
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
     nav.addEventListener('ionNavWillChange', () => this.willEnter$.next());
     nav.addEventListener('ionNavDidChange', () => this.followAddress());
+    nav.addEventListener('ionNavDidChange', () => this.noteFirstScreen());
     this.pending.splice(0).forEach((run) => run());
   }
 
@@ -44,8 +54,10 @@ export class NavigationService {
    */
   setRoot(name: ScreenName, params?: ScreenParams): Promise<void> {
     return this.serial(async (nav) => {
-      if (!params && (await nav.getLength()) === 1 && (await this.activeName(nav)) === name) return;
-      await nav.setRoot(await this.resolve(name), params);
+      const active = await this.activeName(nav);
+      if (!params && (await nav.getLength()) === 1 && active === name) return;
+      // The loading screen is a splash: the first real screen replaces it at once, not animated.
+      await nav.setRoot(await this.resolve(name), params, active === 'LoadingPage' ? { animated: false } : undefined);
     });
   }
 
@@ -116,21 +128,35 @@ export class NavigationService {
   }
 
   async presentModal(name: ScreenName, params?: ScreenParams): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({ component: await this.resolve(name), componentProps: params });
+    this.modalShown = true;
+    const modal = await (await this.modals()).create({ component: await this.resolve(name), componentProps: params });
     this.willEnter$.next();
     await modal.present();
     return modal;
   }
 
   async dismissModal(data?: unknown): Promise<void> {
-    await this.modals.dismiss(data).catch(() => undefined);
+    if (!this.modalShown) return;
+    await (await this.modals()).dismiss(data).catch(() => undefined);
   }
 
-  /** Opens the screen that the start address links to, with its history beneath; else the root screen. */
-  async openStart(rootPage: ScreenName): Promise<void> {
+  private async noteFirstScreen(): Promise<void> {
+    const view = await (await this.ready()).getActive();
+    if (view && this.names.get(view.component as Type<unknown>) !== 'LoadingPage') this.markFirstScreenShown();
+  }
+
+  /**
+   * Opens the screen that the start address links to, with its history beneath, and completes
+   * with its name; else the root screen, and completes with nothing.
+   */
+  async openStart(rootPage: ScreenName): Promise<ScreenName | undefined> {
     const linked = this.deepLinks.startStack();
-    if (linked) await this.setPages(linked);
-    else await this.setRoot(rootPage);
+    if (!linked) {
+      await this.setRoot(rootPage);
+      return undefined;
+    }
+    await this.setPages(linked);
+    return linked[linked.length - 1].name;
   }
 
   /**

@@ -15,9 +15,15 @@ export function wasDiverted(item: unknown): boolean {
   return !!item && typeof item === 'object' && diverted.has(item);
 }
 
+/** An item the replay is sending: it stays in its queue until its send has been answered. */
+export function isReplayed(item: unknown): boolean {
+  return !!(item as { asyncHandler?: boolean } | null)?.asyncHandler;
+}
+
 /**
  * While the app counts itself offline the marked method does not run: its first argument goes
- * into the named queue and the call completes with no value, as if it had been sent.
+ * into the named queue and the call completes with no value, as if it had been sent. A replayed
+ * item is still at the front of its queue, so it only counts as diverted.
  */
 export function OfflineQueue(queue: QueueName) {
   return function (_target: object, _key: string | symbol, descriptor: PropertyDescriptor) {
@@ -25,7 +31,7 @@ export function OfflineQueue(queue: QueueName) {
     descriptor.value = async function (this: unknown, ...args: any[]): Promise<unknown> {
       const injector = InjectorHolder.get();
       if (injector.get(AppStateService).online) return method.apply(this, args);
-      await injector.get(QueueService).store(args[0], queue);
+      if (!isReplayed(args[0])) await injector.get(QueueService).store(args[0], queue);
       markDiverted(args[0]);
       return undefined;
     };

@@ -16,19 +16,32 @@ export const QUEUE_OWNER_KEY = 'offline_queues_owner';
 /** Item keys of a queue are its name, "#", and the item's position. */
 export const ITEM_KEY_SEPARATOR = '#';
 
+/** A photo job waiting between its tries lies under this prefix and an id until its next try is answered. */
+export const AWS_WAITING_PREFIX = 'offline_aws_waiting#';
+
 /** True for the storage keys that signing out keeps: the queues, their items and their owner. */
 export function isQueueStorageKey(key: unknown): boolean {
   if (typeof key !== 'string') return false;
-  if (key === QUEUE_OWNER_KEY) return true;
+  if (key === QUEUE_OWNER_KEY || key.startsWith(AWS_WAITING_PREFIX)) return true;
   return QUEUE_NAMES.some((name) => key === name || key.startsWith(name + ITEM_KEY_SEPARATOR));
 }
 
 const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
+/** A payload the HTTP client can send: JSON.stringify neither throws (a cycle, a BigInt) nor drops it. */
+function isSendable(payload: unknown): boolean {
+  if (payload === undefined) return true;
+  try {
+    return JSON.stringify(payload) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** What an item of each queue must hold to be sent at all. */
 export const QUEUE_ITEM_CHECKS: Record<QueueName, (item: unknown) => boolean> = {
-  [SUPPORT_QUEUE]: (item) => isObject(item) && ['GET', 'POST', 'PUT', 'DELETE'].includes(item['method']) && typeof item['url'] === 'string',
+  [SUPPORT_QUEUE]: (item) => isObject(item) && ['GET', 'POST', 'PUT', 'DELETE'].includes(item['method']) && typeof item['url'] === 'string' && isSendable(item['payload']),
   [UPLOADER_QUEUE]: (item) => isObject(item) && isText(item['url']) && isObject(item['params']) && item['params']['picture'] !== undefined,
   [AWS_QUEUE]: (item) =>
     isObject(item) && isText(item['url']) && isObject(item['params']) && typeof item['params']['picture'] === 'string' && isText(item['params']['backendUrl']),

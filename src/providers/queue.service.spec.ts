@@ -1,5 +1,5 @@
 import { clear, get, keys, set } from 'idb-keyval';
-import { AWS_QUEUE, LOGGER_QUEUE, QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
+import { AWS_QUEUE, AWS_WAITING_PREFIX, LOGGER_QUEUE, QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
 import { itemKey, QueueService } from './queue.service';
 import { StorageService } from './storage.service';
 
@@ -100,6 +100,47 @@ describe('QueueService', () => {
     });
   });
 
+  describe('peek', () => {
+    it('leaves the first item in place until the next peek takes it out as answered', async () => {
+      const { queue } = setup();
+      for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+      const first = await queue.peek(SUPPORT_QUEUE);
+      expect(first).toEqual({ item: post(1), position: 0 });
+      expect(await queue.peek(SUPPORT_QUEUE)).toEqual(first);
+      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
+      // An item answered twice (two passes) is taken out once.
+      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
+      expect(await queue.peek(SUPPORT_QUEUE, 1)).toBeUndefined();
+      expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 0 });
+    });
+
+    it('skips a gap of thousands of empty slots at once, with one record for it', async () => {
+      const { queue, logger, storage } = setup();
+      await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 5001 });
+      await set(itemKey(SUPPORT_QUEUE, 5000), post(5000));
+      const reads = vi.spyOn(storage, 'retrieve');
+      expect((await queue.peek(SUPPORT_QUEUE))?.position).toBe(5000);
+      expect(reads.mock.calls.length).toBeLessThan(5);
+      expect(logger.log).toHaveBeenCalledTimes(1);
+      expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'Queue slots 0 to 4999 held nothing and were skipped.' }));
+      expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 5000, tail: 5001 });
+    });
+
+    it('drops a request whose payload cannot be sent as JSON, with a record naming it', async () => {
+      const { queue, logger } = setup();
+      const cyclic: Record<string, unknown> = { n: 1 };
+      cyclic['self'] = cyclic;
+      await queue.store({ method: 'POST', url: 'api/v1/cyclic', payload: cyclic }, SUPPORT_QUEUE);
+      await queue.store({ method: 'POST', url: 'api/v1/big', payload: { n: BigInt(1) } }, SUPPORT_QUEUE);
+      await queue.store(post(3), SUPPORT_QUEUE);
+      expect((await queue.peek(SUPPORT_QUEUE))?.item['url']).toBe('api/v1/things/3');
+      expect(logger.log.mock.calls.map(([record]) => [record.message, record.item.url])).toEqual([
+        ['A stored queue item was unreadable and was dropped.', 'api/v1/cyclic'],
+        ['A stored queue item was unreadable and was dropped.', 'api/v1/big'],
+      ]);
+    });
+  });
+
   describe('storage that refuses a write', () => {
     const quota = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
@@ -135,7 +176,9 @@ describe('QueueService', () => {
       await queue.store(post(1), SUPPORT_QUEUE);
       await queue.store({ payload: { 0: 'log' } }, LOGGER_QUEUE);
       await set(QUEUE_OWNER_KEY, 101);
-      await queue.claimFor(signingIn);
+      await set(`${AWS_WAITING_PREFIX}a`, { url: 'k/1', params: { picture: 'AAAA', backendUrl: 'api/p' } });
+      expect(await queue.claimFor(signingIn)).toBe(left === 0);
+      expect((await keys()).includes(`${AWS_WAITING_PREFIX}a`)).toBe(left === 1);
       expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(left);
       expect(await queue.getQueue(LOGGER_QUEUE)).toHaveLength(left);
       expect(await get(QUEUE_OWNER_KEY)).toBeUndefined();

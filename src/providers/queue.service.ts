@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LoggerService } from './logger.service';
 import {
-  describeQueueItem, ITEM_KEY_SEPARATOR, LOGGER_QUEUE, QUEUE_ITEM_CHECKS, QUEUE_NAMES, QUEUE_OWNER_KEY, QueueName,
+  AWS_QUEUE, AWS_WAITING_PREFIX, describeQueueItem, ITEM_KEY_SEPARATOR, LOGGER_QUEUE, QUEUE_ITEM_CHECKS, QUEUE_NAMES, QUEUE_OWNER_KEY, QueueName,
 } from './offline-queues';
 import { StorageLock } from './storage-lock';
 import { StorageService } from './storage.service';
@@ -20,6 +20,11 @@ export interface QueueIndex {
 }
 
 export type QueuedItem = Record<string, any>;
+
+export interface PeekedItem {
+  item: QueuedItem;
+  position: number;
+}
 
 const EMPTY: QueueIndex = { v: 1, head: 0, tail: 0 };
 
@@ -63,20 +68,21 @@ export class QueueService {
   /** Takes the first item out; items that cannot be sent are dropped with a log record. */
   consume(queue: QueueName): Promise<QueuedItem | undefined> {
     return this.locked(queue, async () => {
-      const index = await this.readIndex(queue);
-      let head = index.head;
-      const passed: string[] = [];
-      let found: QueuedItem | undefined;
-      while (head < index.tail && found === undefined) {
-        const key = itemKey(queue, head++);
-        const item = await this.storage.retrieve(key);
-        passed.push(key);
-        if (QUEUE_ITEM_CHECKS[queue](item)) found = item;
-        else this.reportDrop(queue, 'A stored queue item was unreadable and was dropped.', item);
-      }
-      await this.storage.save(queue, head === index.tail ? EMPTY : { ...index, head });
-      await this.storage.deleteMany(passed);
-      return found;
+      const { found, index } = await this.front(queue);
+      if (found) await this.removeAt(queue, found.position, index);
+      return found?.item;
+    });
+  }
+
+  /**
+   * The first item and its position, left in the queue: the replay takes it out only once its
+   * send has been answered, so an app closed meanwhile sends it again. `answered`, the position
+   * of the item the replay sent last, is taken out first, in the same step.
+   */
+  peek(queue: QueueName, answered?: number): Promise<PeekedItem | undefined> {
+    return this.locked(queue, async () => {
+      if (answered !== undefined) await this.removeAt(queue, answered);
+      return (await this.front(queue)).found;
     });
   }
 
@@ -97,29 +103,91 @@ export class QueueService {
 
   /**
    * Decides at sign-in what happens to queues left by an earlier session: the same Rodureruru
-   * keeps them (they are replayed), another one finds them deleted.
+   * keeps them (they are replayed), another one finds them deleted. True when they were another's.
    */
-  async claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<void> {
-    // Without a sign-out between, the queues belong to whoever was signed in before.
-    const owner = (await this.storage.retrieve(QUEUE_OWNER_KEY)) ?? previousId ?? undefined;
-    if (owner !== undefined && owner !== null && String(owner) !== String(rorevadedeId)) {
-      const dropped: Record<string, number> = {};
-      for (const queue of QUEUE_NAMES) {
-        dropped[queue] = await this.locked(queue, async () => {
-          const index = await this.readIndex(queue);
-          await this.removeAll(queue);
-          return index.tail - index.head;
-        });
-      }
-      if (Object.values(dropped).some(Boolean)) {
-        this.logger.log({ type: 'info', message: 'Offline queues of the Rodureruru signed out before were deleted.', dropped });
-      }
+  claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<boolean> {
+    return StorageLock.run(QUEUE_OWNER_KEY, async () => {
+      // Without a sign-out between, the queues belong to whoever was signed in before.
+      const owner = (await this.storage.retrieve(QUEUE_OWNER_KEY)) ?? previousId ?? undefined;
+      const another = owner !== undefined && owner !== null && String(owner) !== String(rorevadedeId);
+      if (another) await this.deleteAll();
+      await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+      return another;
+    });
+  }
+
+  private async deleteAll(): Promise<void> {
+    const dropped: Record<string, number> = {};
+    for (const queue of QUEUE_NAMES) {
+      dropped[queue] = await this.locked(queue, async () => {
+        const index = await this.readIndex(queue);
+        await this.removeAll(queue);
+        return index.tail - index.head;
+      });
     }
-    await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+    const waiting = (await this.storage.keys()).filter((key) => String(key).startsWith(AWS_WAITING_PREFIX));
+    await this.storage.deleteMany(waiting);
+    dropped[AWS_QUEUE] += waiting.length;
+    if (Object.values(dropped).some(Boolean)) {
+      this.logger.log({ type: 'info', message: 'Offline queues of the Rodureruru signed out before were deleted.', dropped });
+    }
   }
 
   private locked<T>(queue: QueueName, task: () => Promise<T>): Promise<T> {
     return StorageLock.run(queue, task);
+  }
+
+  /**
+   * Moves the head past items that cannot be sent (each dropped with a record) and past empty
+   * slots (one record for the whole gap), and returns the first sendable item. Runs under the lock.
+   */
+  private async front(queue: QueueName): Promise<{ found?: PeekedItem; index: QueueIndex }> {
+    const index = await this.readIndex(queue);
+    let head = index.head;
+    const passed: string[] = [];
+    let found: PeekedItem | undefined;
+    while (head < index.tail && !found) {
+      const key = itemKey(queue, head);
+      const item = await this.storage.retrieve(key);
+      if (item === undefined) {
+        head = await this.skipGap(queue, head, index.tail);
+        continue;
+      }
+      if (QUEUE_ITEM_CHECKS[queue](item)) {
+        found = { item, position: head };
+        break;
+      }
+      this.reportDrop(queue, 'A stored queue item was unreadable and was dropped.', item);
+      passed.push(key);
+      head++;
+    }
+    if (head === index.head) return { found, index };
+    const moved = head === index.tail ? EMPTY : { ...index, head };
+    await this.storage.save(queue, moved);
+    await this.storage.deleteMany(passed);
+    return { found, index: moved };
+  }
+
+  /** The next stored position after an empty slot, found from the stored keys at once. */
+  private async skipGap(queue: QueueName, from: number, tail: number): Promise<number> {
+    const prefix = queue + ITEM_KEY_SEPARATOR;
+    const next = (await this.storage.keys())
+      .filter((key) => String(key).startsWith(prefix))
+      .map((key) => Number(String(key).slice(prefix.length)))
+      .filter((n) => Number.isInteger(n) && n > from && n < tail)
+      .reduce((least, n) => Math.min(least, n), tail);
+    this.reportDrop(queue, `Queue slots ${from} to ${next - 1} held nothing and were skipped.`, undefined);
+    return next;
+  }
+
+  private async removeAt(queue: QueueName, position: number, known?: QueueIndex): Promise<void> {
+    const index = known ?? (await this.readIndex(queue));
+    if (position < index.head || position >= index.tail) return;
+    if (position === index.head) {
+      const head = position + 1;
+      await this.storage.save(queue, head === index.tail ? EMPTY : { ...index, head });
+    }
+    await this.storage.deleteMany([itemKey(queue, position)]);
   }
 
   /** The queue's index; any older or unreadable value is rewritten first. Runs under the lock. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
+import { maskSecrets } from './log-filter';
 
 export interface RemoteLogConfig {
   customerToken: string;
@@ -33,7 +34,8 @@ export class RemoteLogClientService {
   private configure(config: RemoteLogConfig): void {
     this.config = config;
     if (config.sendConsoleErrors && !this.consoleHook) {
-      this.consoleHook = (event) => this.push({ type: 'console-error', message: event.message, url: event.filename });
+      // Masked like every other record: an error text may quote an address with a secret in its query.
+      this.consoleHook = (event) => this.push(maskSecrets({ type: 'console-error', message: event.message, url: event.filename }) as object);
       window.addEventListener('error', this.consoleHook);
     }
   }

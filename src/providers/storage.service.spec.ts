@@ -1,7 +1,7 @@
 import { clear, get, keys, set } from 'idb-keyval';
 import { CacheService } from './cache.service';
 import { QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
-import { StorageService } from './storage.service';
+import { isStorageFull, readableWriteFailure, STORAGE_FULL_TEXT, StorageService } from './storage.service';
 
 describe('StorageService.clear', () => {
   beforeEach(async () => {
@@ -51,5 +51,17 @@ describe('StorageService.clear', () => {
     await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 0 });
     await new StorageService().clear();
     expect(await get(QUEUE_OWNER_KEY)).toBe(105);
+  });
+});
+
+describe('a write refused for want of room', () => {
+  it.each([
+    ['the device storage', new DOMException('', 'QuotaExceededError'), true],
+    ['an older browser', Object.assign(new Error('x'), { code: 22 }), true],
+    ['another failure', new Error('disk I/O'), false],
+  ])('from %s is said plainly: %s', (_name, failure, full) => {
+    expect(isStorageFull(failure)).toBe(full);
+    const readable = readableWriteFailure(failure) as Error;
+    expect(readable.message).toBe(full ? STORAGE_FULL_TEXT : failure.message);
   });
 });

@@ -4,11 +4,24 @@ import { OFFLINE_CACHE_KEY } from './cache.service';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
 
+export const STORAGE_FULL_TEXT = "This device's storage is full. Please free some space and try again.";
+
+/** A write refused for want of room, by the device storage or by local storage. */
+export function isStorageFull(failure: unknown): boolean {
+  const { name, code } = (failure ?? {}) as { name?: string; code?: number };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22;
+}
+
+/** The failure of a write, said plainly when the storage is full. */
+export function readableWriteFailure(failure: unknown): unknown {
+  return isStorageFull(failure) ? Object.assign(new Error(STORAGE_FULL_TEXT), { name: 'QuotaExceededError' }) : failure;
+}
+
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   save<T>(key: string, value: T): Promise<void> {
-    return set(key, value);
+    return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
   async retrieve<T = any>(key: string): Promise<T | undefined> {
@@ -21,7 +34,7 @@ export class StorageService {
 
   /** Writes all entries in one transaction: all of them or none. */
   saveMany(entries: Array<[string, unknown]>): Promise<void> {
-    return setMany(entries);
+    return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
   async retrieveMany<T = any>(keyList: string[]): Promise<Array<T | undefined>> {
@@ -43,7 +56,7 @@ export class StorageService {
    */
   async clear(): Promise<void> {
     // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
-    await StorageLock.runAll([OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
+    await StorageLock.runAll([QUEUE_OWNER_KEY, OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
       const stored = await keys();
       if (!stored.some(isQueueStorageKey)) {
         await clear();

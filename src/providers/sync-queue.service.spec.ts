@@ -1,6 +1,7 @@
 import { clear } from 'idb-keyval';
 import { EventBus } from './event-bus.service';
 import { RequestFailure } from './http-client.service';
+import { markDiverted } from './offline-queue.decorator';
 import { AWS_QUEUE, LOGGER_QUEUE, SUPPORT_QUEUE, UPLOADER_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
 import { StorageService } from './storage.service';
@@ -19,7 +20,7 @@ function setup() {
   const sent: string[] = [];
   const support = { request: vi.fn(async (item: any) => void sent.push(item.url)) };
   const uploader = { request: vi.fn(async () => undefined) };
-  const aws = { request: vi.fn(async () => undefined) };
+  const aws = { request: vi.fn(async () => undefined), recoverWaitingJobs: vi.fn(async () => undefined) };
   const sync = new SyncQueueService(events, appState as any, queue, loading as any, support as any, uploader as any, aws as any, logger as any);
   const synced = vi.fn();
   events.subscribe('app:synced', synced);
@@ -78,11 +79,18 @@ describe('SyncQueueService', () => {
     const { queue, support, aws, appState, events, overlay, pass } = setup();
     for (const n of [1, 2, 3]) await queue.store(post(n), SUPPORT_QUEUE);
     for (const n of [1, 2]) await queue.store({ url: `k/${n}`, params: { picture: 'AAAA', backendUrl: 'api/p' } }, AWS_QUEUE);
-    support.request.mockImplementationOnce(async () => {
-      // What the queueing client does on a time-out: offline, and the item back at the front.
+    // The time-out comes while the photo queue's first item is on its way.
+    let photoOnItsWay!: () => void;
+    const photoSent = new Promise<undefined>((resolve) => (photoOnItsWay = () => resolve(undefined)));
+    let timedOut!: () => void;
+    aws.request.mockImplementationOnce(() => (photoOnItsWay(), new Promise<undefined>((resolve) => (timedOut = () => resolve(undefined)))));
+    support.request.mockImplementationOnce(async (item: any) => {
+      await photoSent;
+      // What the queueing client does on a time-out: offline, and the item counted as not sent.
       appState.online = false;
       events.publish('app:connection', { online: false });
-      await queue.store({ ...post(1), asyncHandler: true }, SUPPORT_QUEUE);
+      markDiverted(item);
+      timedOut();
     });
     await pass();
     expect(support.request).toHaveBeenCalledTimes(1);
@@ -109,9 +117,8 @@ describe('SyncQueueService', () => {
   it('after a refused token replays nothing until the next sign-in', async () => {
     const { queue, support, events, sent, pass } = setup();
     for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
-    support.request.mockImplementationOnce(async (item: any) => {
+    support.request.mockImplementationOnce(async () => {
       events.publish('auth:logout');
-      await queue.store(item, SUPPORT_QUEUE);
       throw { error: { message: 'The access token expired', code: 401 } };
     });
     await pass();
@@ -121,5 +128,28 @@ describe('SyncQueueService', () => {
     await pass();
     expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']);
   });
-});
 
+  describe('an item in flight', () => {
+    it('stays in its queue until its send is answered, so an app closed meanwhile still holds it', async () => {
+      const { queue, support, sent, pass } = setup();
+      for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+      let answer!: () => void;
+      support.request.mockImplementationOnce((item: any) => new Promise<undefined>((resolve) => (answer = () => resolve(void sent.push(item.url)))));
+      const done = pass();
+      await vi.waitFor(() => expect(support.request).toHaveBeenCalledTimes(1));
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/1', 'api/v1/things/2']);
+      answer();
+      await done;
+      expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+    });
+
+    it('brings photo jobs left waiting by a closed app back before replaying the photo queue', async () => {
+      const { aws, pass } = setup();
+      const order: string[] = [];
+      aws.recoverWaitingJobs.mockImplementation(async () => void order.push('recover'));
+      await pass();
+      expect(order).toEqual(['recover']);
+    });
+  });
+});

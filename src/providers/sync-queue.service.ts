@@ -6,6 +6,7 @@ import { AwsService } from './aws.service';
 import { EventBus } from './event-bus.service';
 import { isNoAnswer, isUnauthorized } from './http-client.service';
 import { LoggerService } from './logger.service';
+import { wasDiverted } from './offline-queue.decorator';
 import { AWS_QUEUE, describeQueueItem, LOGGER_QUEUE, QUEUE_NAMES, QueueName, SUPPORT_QUEUE, UPLOADER_QUEUE } from './offline-queues';
 import { QueuedItem, QueueService } from './queue.service';
 import { StorageLock } from './storage-lock';
@@ -51,6 +52,8 @@ export class SyncQueueService {
 
   async connectionChanged(online: boolean): Promise<void> {
     if (!online) return this.closeModal();
+    // Photo jobs that a closed app left waiting between tries count as queued again.
+    await this.aws.recoverWaitingJobs().catch((failure) => this.logger.error(failure, 'Replay of waiting photos stopped'));
     await this.openModal();
     await Promise.all(this.queueNames().map((name) => this.resolveNextPending(name)));
     this.events.publish('app:synced');
@@ -107,10 +110,13 @@ export class SyncQueueService {
 
   private async drain(name: QueueName): Promise<void> {
     try {
-      while (this.canGoOn() && (await this.queue.hasPending(name)) && this.canGoOn()) {
-        const item = await this.queue.consume(name);
-        if (item === undefined) return;
-        await this.replay(name, { ...item, asyncHandler: true });
+      let answered: number | undefined;
+      while (this.canGoOn() || answered !== undefined) {
+        const next = await this.queue.peek(name, answered);
+        answered = undefined;
+        if (next === undefined || !this.canGoOn()) return;
+        if (!(await this.replay(name, { ...next.item, asyncHandler: true }))) return;
+        answered = next.position;
       }
     } catch (failure) {
       // The queue could not be read or written; its items stay for the next pass.
@@ -118,21 +124,29 @@ export class SyncQueueService {
     }
   }
 
-  private async replay(name: QueueName, item: QueuedItem): Promise<void> {
+  /**
+   * Sends one item; true when it is done with (sent, or refused and dropped), false when it must
+   * stay first in its queue: no answer, the app offline, or the token refused.
+   */
+  private async replay(name: QueueName, item: QueuedItem): Promise<boolean> {
     this.sending.add(item);
     try {
       await this.owners[name](item);
+      return !wasDiverted(item);
     } catch (failure: any) {
       if (isNoAnswer(failure)) {
-        await this.queue.store(item, name);
         this.appState.setPoorConnectionState();
-      } else if (isUnauthorized(failure) || isUnauthorized(failure?.body)) {
-        // The owner has put the item back at the front.
+        return false;
+      }
+      if (isUnauthorized(failure) || isUnauthorized(failure?.body)) {
         this.halted = true;
-      } else if (name !== SUPPORT_QUEUE) {
-        // Refused items are dropped; the support queue's refusals are in the request log already.
+        return false;
+      }
+      // Refused items are dropped; the support queue's refusals are in the request log already.
+      if (name !== SUPPORT_QUEUE) {
         this.logger.log({ type: 'error', message: 'A queued item was refused and dropped.', queue: name, item: describeQueueItem(item) });
       }
+      return true;
     } finally {
       this.sending.delete(item);
     }

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppStateService } from './app-state.service';
 import { FileTransferService, FileUploadResult } from './file-transfer.service';
-import { isUnauthorized, joinApiUrl } from './http-client.service';
-import { markDiverted, OfflineQueue } from './offline-queue.decorator';
+import { joinApiUrl } from './http-client.service';
+import { isReplayed, markDiverted, OfflineQueue } from './offline-queue.decorator';
 import { UPLOADER_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
 
@@ -40,12 +40,12 @@ export class UploaderService {
   async onError(failure: any, job: UploadJob): Promise<undefined> {
     if (failure?.name === 'TimeoutError') {
       this.appState.setPoorConnectionState();
-      await this.queue.store(job, UPLOADER_QUEUE);
+      // A replayed upload is still first in the queue.
+      if (!isReplayed(job)) await this.queue.store(job, UPLOADER_QUEUE);
       markDiverted(job);
       return undefined;
     }
-    // A replayed upload refused for the token stays queued for the next sign-in.
-    if (job.asyncHandler && isUnauthorized(failure?.body)) await this.queue.store(job, UPLOADER_QUEUE);
+    // A replayed upload refused for the token stays first in the queue for the next sign-in.
     throw failure;
   }
 }

@@ -1,7 +1,15 @@
 import { LoadingPage } from './loading.page';
 
-function setup({ load, login, route = async () => undefined }: { load: () => Promise<unknown>; login?: () => Promise<unknown>; route?: () => Promise<unknown> }) {
-  const appState = { ready: Promise.resolve() };
+function setup({
+  load,
+  login,
+  route = async () => undefined,
+  token = 'stored-token',
+  ready = Promise.resolve(),
+}: { load: () => Promise<unknown>; login?: () => Promise<unknown>; route?: () => Promise<unknown>; token?: string; ready?: Promise<void> }) {
+  if (token) localStorage.setItem('dozu_token', token);
+  else localStorage.removeItem('dozu_token');
+  const appState = { ready };
   const me = { load: vi.fn(load) };
   const auth = { login: vi.fn(login ?? (() => Promise.reject(new Error('no')))) };
   const navigation = { setRoot: vi.fn().mockResolvedValue(undefined) };
@@ -12,7 +20,10 @@ function setup({ load, login, route = async () => undefined }: { load: () => Pro
 
 describe('LoadingPage', () => {
   const search = (value: string) => window.history.replaceState(null, '', `/${value}`);
-  afterEach(() => search(''));
+  afterEach(() => {
+    search('');
+    localStorage.clear();
+  });
 
   it('routes a stored profile and ignores a start-address token', async () => {
     search('?auth_token=tok');
@@ -40,6 +51,23 @@ describe('LoadingPage', () => {
     await page.ionViewWillEnter();
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(auth.login).toHaveBeenCalledTimes(login ? 1 : 0);
+  });
+
+  it('with no stored token reads no profile and shows the form without waiting for the platform', async () => {
+    search('');
+    const { page, me, navigation } = setup({ token: '', load: async () => ({ id: 1 }), ready: new Promise(() => undefined) });
+    await page.ionViewWillEnter();
+    expect(me.load).not.toHaveBeenCalled();
+    expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+  });
+
+  it('with no stored token signs in with the start-address token', async () => {
+    search('?auth_token=tok');
+    const { page, me, auth, signInRouter } = setup({ token: '', load: async () => ({ id: 1 }), login: async () => ({ id: 2 }) });
+    await page.ionViewWillEnter();
+    expect(me.load).not.toHaveBeenCalled();
+    expect(auth.login).toHaveBeenCalledWith({ auth_token: 'tok' });
+    expect(signInRouter.route).toHaveBeenCalledWith({ id: 2 }, 'LoadingPage');
   });
 
   it('falls back to the token when routing the stored profile fails (no cached flow)', async () => {

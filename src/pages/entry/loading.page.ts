@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { AppConfig } from '../../providers/app-config';
 import { AppStateService } from '../../providers/app-state.service';
 import { AuthService } from '../../providers/auth.service';
 import { MeService } from '../../providers/me.service';
@@ -29,17 +30,21 @@ export class LoadingPage {
   ) {}
 
   async ionViewWillEnter(): Promise<void> {
-    // Platform ready, with the first network reading taken, so an offline start reads the cache.
-    await this.appState.ready;
-    try {
-      await this.signInRouter.route(await this.me.load(), 'LoadingPage');
-      return;
-    } catch {
-      // No usable stored sign-in: try the start address.
+    // Without a stored token the profile read could only be refused: no request, no wait.
+    if (AppConfig.hasToken()) {
+      // Platform ready, with the first network reading taken, so an offline start reads the cache.
+      await this.appState.ready;
+      try {
+        await this.signInRouter.route(await this.me.load(), 'LoadingPage');
+        return;
+      } catch {
+        // No usable stored sign-in: try the start address.
+      }
     }
     const token = QueryStringHelper.getQueryString('auth_token', location.search);
     try {
       if (!token) throw new Error('no token');
+      await this.appState.ready;
       await this.signInRouter.route(await this.auth.login({ auth_token: token }), 'LoadingPage');
     } catch {
       await this.navigation.setRoot('LoginPage');

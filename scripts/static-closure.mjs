@@ -1,0 +1,30 @@
+// The static closure of a production build: every script and stylesheet that index.html loads,
+// and every chunk those scripts import statically, measured gzipped. Lazy chunks (dynamic imports)
+// are left out: they load when a screen first needs them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ENTRY_PATTERNS = [
+  /<script[^>]+src="([^"]+\.js)"/g,
+  /<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g,
+  /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g,
+];
+// "import{a}from"./chunk-X.js"", "import"./chunk-X.js"" and "export*from"./chunk-X.js"".
+const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+export function staticClosure(root = 'dist/app') {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const queue = ENTRY_PATTERNS.flatMap((pattern) => [...html.matchAll(pattern)].map((m) => m[1]));
+  const seen = new Set();
+  let gzipBytes = 0;
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(root, file), 'utf8');
+    gzipBytes += gzipSync(code, { level: 9 }).length;
+    if (file.endsWith('.js')) for (const m of code.matchAll(STATIC_IMPORT)) queue.push(m[1]);
+  }
+  return { files: [...seen], gzipBytes, kb: gzipBytes / 1024 };
+}

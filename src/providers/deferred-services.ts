@@ -1,0 +1,29 @@
+import { InjectionToken, Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { OneSignalNotificationService } from './one-signal-notification.service';
+import { OnFirstUse, providedServiceOnFirstUse, rootServiceOnFirstUse } from './on-first-use';
+import type { UpdateCheckService } from './update-check.service';
+
+// Services that no first screen needs: each is loaded when first called, after the first screen.
+
+function onFirstUseToken<T>(name: string, type: () => Promise<Type<T>>): InjectionToken<OnFirstUse<T>> {
+  return new InjectionToken<OnFirstUse<T>>(name, { providedIn: 'root', factory: () => rootServiceOnFirstUse(type) });
+}
+
+export const TOASTS = onFirstUseToken<ToastController>('toasts', () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+
+export const ALERTS = onFirstUseToken<AlertController>('alerts', () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+
+export const PUSH_NOTIFICATIONS = onFirstUseToken<OneSignalNotificationService>('push notifications', () =>
+  import('./one-signal-notification.service').then((m) => m.OneSignalNotificationService),
+);
+
+export const UPDATE_CHECK = onFirstUseToken<UpdateCheckService>('update check', () => import('./update-check.service').then((m) => m.UpdateCheckService));
+
+/** The modal controller is not provided in root: it gets an injector of its own under the app's. */
+export const MODALS = new InjectionToken<OnFirstUse<ModalController>>('modals', {
+  providedIn: 'root',
+  factory: () => providedServiceOnFirstUse(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController)),
+});
