@@ -114,7 +114,7 @@ test.describe('opening the app by address', () => {
     await expect(screen(page, 'page-new-pay-rates .placeholder-note')).toHaveAttribute('data-params', '{"menuPage":"false"}');
 
     await page.goto('/pay-rates/');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -29,14 +29,14 @@ async function sendsPerNotice(sandbox: Sandbox, count: number): Promise<number[]
 async function signedIn(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
 }
 
 /** A second tab of the same browser, which resumes the stored sign-in. */
 async function secondTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
-  await expect(screen(page, 'page-cleanings')).toBeVisible();
+  await expect(screen(page, 'cleanings')).toBeVisible();
   return page;
 }
 
@@ -100,9 +100,9 @@ test.describe('two tabs of one browser, the same Rodureruru', () => {
     await signedIn(page);
     const other = await secondTab(context);
     await other.goto('/login/link-cleaner-101');
-    await expect(screen(other, 'page-cleanings')).toBeVisible();
+    await expect(screen(other, 'cleanings')).toBeVisible();
     await page.waitForTimeout(1000);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     await expect(page.locator('page-login')).toHaveCount(0);
   });
 });
@@ -144,7 +144,7 @@ test.describe('a start on a screen\'s address without a sign-in', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await page.goto('/password-recovery/abc');
-    await expect(screen(page, 'page-password-recovery')).toBeVisible();
+    await expect(screen(page, 'password-recovery')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('page-login')).toHaveCount(0);
     expect(await sandbox.calls('api/v1/rorevadede/me')).toEqual([]);

@@ -41,7 +41,7 @@ test.describe('start-up', () => {
   test('a start with a stored token still reads the profile first, then routes', async ({ page, sandbox }) => {
     await page.goto('/');
     await signIn(page, DEMO.certified);
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
     const token = await page.evaluate(() => localStorage.getItem('dozu_token'));
     expect(token).toBeTruthy();
 
@@ -52,7 +52,7 @@ test.describe('start-up', () => {
     await writeDeviceValue(page, 'offline_cache', undefined);
     await sandbox.clearJournal();
     await page.goto('/');
-    await expect(screen(page, 'page-cleanings')).toBeVisible();
+    await expect(screen(page, 'cleanings')).toBeVisible();
 
     const api = (await sandbox.journal()).filter((entry) => entry.path.startsWith('api/'));
     expect(api[0]).toMatchObject({ method: 'GET', path: 'api/v1/rorevadede/me' });

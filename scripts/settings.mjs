@@ -53,6 +53,15 @@ export const SETTINGS = [
   ['RECORDING_ARTICLE_URL', 'APP_RECORDING_ARTICLE_URL', 'https://help.example.com/recording-devices'],
   ['LOCATION_HELP_URL', 'APP_LOCATION_HELP_URL', 'https://help.example.com/location-settings'],
   ['MAPS_DIRECTIONS_URL', 'APP_MAPS_DIRECTIONS_URL', `${sandbox}maps/directions`],
+  ['EQUIPMENT_RENTAL_ARTICLE_URL', 'APP_EQUIPMENT_RENTAL_ARTICLE_URL', 'https://help.example.com/equipment-rental-program'],
+  ['EQUIPMENT_AGREEMENT_URL', 'APP_EQUIPMENT_AGREEMENT_URL', 'https://help.example.com/equipment-installment-purchase-agreement'],
+  ['EXAMPLE_KITS_ARTICLE_URL', 'APP_EXAMPLE_KITS_ARTICLE_URL', 'https://help.example.com/example-cleaning-kits'],
+  ['KIT_LIST_URL', 'APP_KIT_LIST_URL', 'https://help.example.com/what-is-in-the-kit'],
+  // The carrier's tracking page: the tracking number is appended to its last query key.
+  ['TRACKING_URL', 'APP_TRACKING_URL', 'https://www.fedex.com/apps/fedextrack/?action=track&cntry_code=us&trackingNumber='],
+  // Ten-digit phone numbers of the United States.
+  ['SUPPORT_PHONE', 'APP_SUPPORT_PHONE', '5035550142'],
+  ['CONCIERGE_PHONE', 'APP_CONCIERGE_PHONE', '5035550177'],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

@@ -28,6 +28,16 @@ Demo sign-ins (password "demo1234" for all):
   pending-dc@example.com account pending decertification
   checkin@example.com    asked to check in for today's three cleanings
   offlist@example.com    certified Rodureruru not on the id list: My Cleanings sends to the sister app
+  equip-rent@example.com      applicant at "equipment": may rent either kit or bring their own
+  equip-own@example.com       applicant at "equipment" offered own supplies only
+  equip-blocked@example.com   applicant at "equipment" whose own-supplies submission is blocked for now
+  equip-full@example.com      applicant at "equipment" offered own supplies and the kit with a vacuum
+  equip-shipping@example.com  applicant confirming the shipping address of a rented kit
+  equip-ontheway@example.com  applicant whose kit is on the way (a tracking number)
+  equip-call@example.com      applicant invited to the Concierge call
+  equip-review@example.com    applicant whose own supplies are under review
+  The hub lists the equipment steps only in the phone app (below); in a browser their screens open by
+  address: /equipment-info, /equipment-shipping, /equipment-shipped, /equipment-call.
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

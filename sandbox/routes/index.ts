@@ -6,6 +6,7 @@ import { cleaningsRoutes } from './cleanings.routes';
 import { accountLinksRoutes } from './account-links.routes';
 import { authRoutes } from './auth.routes';
 import { communityRoutes } from './community.routes';
+import { equipmentRoutes } from './equipment.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -39,6 +40,7 @@ export const ROUTES: SandboxRoutes[] = [
   accountLinksRoutes,
   communityRoutes,
   workflowRoutes,
+  equipmentRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
 ];

@@ -119,6 +119,7 @@ export const SCREENS = {
   CertificationTakePhotosPage: () => import('../pages/equipment/certification-take-photos.page').then((m) => m.CertificationTakePhotosPage),
   CertificationTodosPage: () => import('../pages/equipment/certification-todos.page').then((m) => m.CertificationTodosPage),
   ShippingConfirmedPage: () => import('../pages/equipment/shipping-confirmed.page').then((m) => m.ShippingConfirmedPage),
+  ConfirmNotRentingPage: () => import('../pages/equipment/confirm-not-renting.page').then((m) => m.ConfirmNotRentingPage),
 } as const;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -48,6 +48,13 @@ export class AppConfig {
   static readonly RECORDING_ARTICLE_URL = SETTINGS.RECORDING_ARTICLE_URL;
   static readonly LOCATION_HELP_URL = SETTINGS.LOCATION_HELP_URL;
   static readonly MAPS_DIRECTIONS_URL = SETTINGS.MAPS_DIRECTIONS_URL;
+  static readonly EQUIPMENT_RENTAL_ARTICLE_URL = SETTINGS.EQUIPMENT_RENTAL_ARTICLE_URL;
+  static readonly EQUIPMENT_AGREEMENT_URL = SETTINGS.EQUIPMENT_AGREEMENT_URL;
+  static readonly EXAMPLE_KITS_ARTICLE_URL = SETTINGS.EXAMPLE_KITS_ARTICLE_URL;
+  static readonly KIT_LIST_URL = SETTINGS.KIT_LIST_URL;
+  static readonly TRACKING_URL = SETTINGS.TRACKING_URL;
+  static readonly SUPPORT_PHONE = SETTINGS.SUPPORT_PHONE;
+  static readonly CONCIERGE_PHONE = SETTINGS.CONCIERGE_PHONE;
   /** The demo addresses that open a demo cleaning; off in builds for users. */
   static readonly DEMO_LINKS: boolean = DEMO_LINKS;
   static readonly TIMEOUT_THRESHOLD = 10000;
