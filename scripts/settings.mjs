@@ -57,6 +57,7 @@ export const SETTINGS = [
   ['EQUIPMENT_AGREEMENT_URL', 'APP_EQUIPMENT_AGREEMENT_URL', 'https://help.example.com/equipment-installment-purchase-agreement'],
   ['EXAMPLE_KITS_ARTICLE_URL', 'APP_EXAMPLE_KITS_ARTICLE_URL', 'https://help.example.com/example-cleaning-kits'],
   ['KIT_LIST_URL', 'APP_KIT_LIST_URL', 'https://help.example.com/what-is-in-the-kit'],
+  ['CERTIFICATION_ARTICLE_URL', 'APP_CERTIFICATION_ARTICLE_URL', 'https://help.example.com/what-to-expect-at-certification'],
   // The carrier's tracking page: the tracking number is appended to its last query key.
   ['TRACKING_URL', 'APP_TRACKING_URL', 'https://www.fedex.com/apps/fedextrack/?action=track&cntry_code=us&trackingNumber='],
   // Ten-digit phone numbers of the United States.

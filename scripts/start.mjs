@@ -38,6 +38,13 @@ Demo sign-ins (password "demo1234" for all):
   equip-review@example.com    applicant whose own supplies are under review
   The hub lists the equipment steps only in the phone app (below); in a browser their screens open by
   address: /equipment-info, /equipment-shipping, /equipment-shipped, /equipment-call.
+  cert-schedule@example.com   applicant booking the certification time
+  cert-checkin@example.com    applicant checking in for a certification 90 minutes after the sandbox started
+  cert-photos@example.com     applicant at the before photos of the practice cleaning
+  cert-todos@example.com      applicant at the practice cleaning's to-dos (sent after 15 minutes)
+  cert-after@example.com      applicant at the after photos
+  cert-done@example.com       applicant whose certification is already completed (goes on to the call)
+  The certification steps, too, are listed only in the phone app.
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

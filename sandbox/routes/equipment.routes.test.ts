@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signedIn } from '../test-helpers';
+import { applicantClient } from '../test-helpers';
 import { nextWeekStart } from './equipment.routes';
 
 const FLOW = '/api/v1/rorevadede/application-flow';
 const TYPES = '/api/v1/rorevadede/equipments/eligible-types?start_date=';
 
-async function applicant(id: number) {
-  const { app, authorization } = await signedIn(`link-applicant-${id}`);
-  const headers = { authorization };
-  return {
-    get: (url: string) => app.inject({ method: 'GET', url, headers }),
-    post: (url: string, payload: unknown) => app.inject({ method: 'POST', url, headers, payload: payload as object }),
-  };
-}
+const applicant = applicantClient;
 
 const step = (step: string, step_screen: number, data: object) => ({ platform: 'ios_app', step, step_screen, data });
 

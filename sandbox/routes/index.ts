@@ -6,6 +6,7 @@ import { cleaningsRoutes } from './cleanings.routes';
 import { accountLinksRoutes } from './account-links.routes';
 import { authRoutes } from './auth.routes';
 import { communityRoutes } from './community.routes';
+import { certificationRoutes } from './certification.routes';
 import { equipmentRoutes } from './equipment.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
@@ -41,6 +42,7 @@ export const ROUTES: SandboxRoutes[] = [
   communityRoutes,
   workflowRoutes,
   equipmentRoutes,
+  certificationRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
 ];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        @if (!hideBack) {
+          <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        }
         @if (title) {
           <ion-title>{{ title }}</ion-title>
         }
@@ -29,4 +31,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class ScreenHeaderComponent {
   @Input() title = '';
+  /** For screens left only by their own controls. */
+  @Input({ transform: booleanAttribute }) hideBack = false;
 }

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { EquipmentType, phoneDisplay, phoneInternational } from './equipment-types';
@@ -13,11 +11,9 @@ import { EquipmentType, phoneDisplay, phoneInternational } from './equipment-typ
 @Component({
   selector: 'page-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, DozuCardComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonButton, DozuCardComponent],
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Questions? Text {{ supportPhone }}</ion-title></ion-toolbar>
-    </ion-header>
+    <hk-screen-header title="Questions? Text {{ supportPhone }}" hideBack />
     <ion-content class="ion-padding">
       <dozu-card><h2 class="confirmation-heading">You are pre-approved!</h2></dozu-card>
       <dozu-card><img class="confirmation-picture" src="assets/img/zora-dirarozizi-vodiduz.png" alt="Pre-approved!" /></dozu-card>
