@@ -14,3 +14,14 @@ export async function signedIn(linkToken = 'link-cleaner-101', state = new Sandb
   });
   return { app, state, authorization: `Bearer ${answer.json().access_token}` };
 }
+
+/** A signed-in demo applicant's JSON calls against a fresh sandbox. */
+export async function applicantClient(id: number) {
+  const { app, authorization } = await signedIn(`link-applicant-${id}`);
+  const headers = { authorization };
+  return {
+    get: (url: string) => app.inject({ method: 'GET', url, headers }),
+    post: (url: string, payload: unknown) => app.inject({ method: 'POST', url, headers, payload: payload as object }),
+    put: (url: string, payload: unknown) => app.inject({ method: 'PUT', url, headers, payload: payload as object }),
+  };
+}

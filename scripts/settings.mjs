@@ -81,6 +81,15 @@ export const SETTINGS = [
   ['BONUS_ARTICLE_URL', 'APP_BONUS_ARTICLE_URL', 'https://help.example.com/cleaning-opportunities-and-bonuses'],
   // The maps service's embed-a-place endpoint; the query "q" and GOOGLE_MAPS_KEY follow it.
   ['GOOGLE_MAPS_EMBED_URL', 'APP_GOOGLE_MAPS_EMBED_URL', `${sandbox}maps/embed/v1/place`],
+  ['EQUIPMENT_AGREEMENT_URL', 'APP_EQUIPMENT_AGREEMENT_URL', 'https://help.example.com/equipment-installment-purchase-agreement'],
+  ['EXAMPLE_KITS_ARTICLE_URL', 'APP_EXAMPLE_KITS_ARTICLE_URL', 'https://help.example.com/example-cleaning-kits'],
+  ['KIT_LIST_URL', 'APP_KIT_LIST_URL', 'https://help.example.com/what-is-in-the-kit'],
+  ['CERTIFICATION_ARTICLE_URL', 'APP_CERTIFICATION_ARTICLE_URL', 'https://help.example.com/what-to-expect-at-certification'],
+  // The carrier's tracking page: the tracking number is appended to its last query key.
+  ['TRACKING_URL', 'APP_TRACKING_URL', 'https://www.fedex.com/apps/fedextrack/?action=track&cntry_code=us&trackingNumber='],
+  // Ten-digit phone numbers of the United States.
+  ['SUPPORT_PHONE', 'APP_SUPPORT_PHONE', '5035550142'],
+  ['CONCIERGE_PHONE', 'APP_CONCIERGE_PHONE', '5035550177'],
 ];
 
 // The Rorevadedes who keep using this app. The default holds 275 ids of the sandbox's range, all

@@ -42,6 +42,23 @@ Demo sign-ins (password "demo1234" for all):
   golive@example.com     applicant at going live (phone-app mode lists that step)
   checkin-one@example.com asked to check in for one cleaning, then for a rating of the app
   checkin-none@example.com asked to check in on a day without cleanings
+  equip-rent@example.com      applicant at "equipment": may rent either kit or bring their own
+  equip-own@example.com       applicant at "equipment" offered own supplies only
+  equip-blocked@example.com   applicant at "equipment" whose own-supplies submission is blocked for now
+  equip-full@example.com      applicant at "equipment" offered own supplies and the kit with a vacuum
+  equip-shipping@example.com  applicant confirming the shipping address of a rented kit
+  equip-ontheway@example.com  applicant whose kit is on the way (a tracking number)
+  equip-call@example.com      applicant invited to the Concierge call
+  equip-review@example.com    applicant whose own supplies are under review
+  The hub lists the equipment steps only in the phone app (below); in a browser their screens open by
+  address: /equipment-info, /equipment-shipping, /equipment-shipped, /equipment-call.
+  cert-schedule@example.com   applicant booking the certification time
+  cert-checkin@example.com    applicant checking in for a certification 90 minutes after the sandbox started
+  cert-photos@example.com     applicant at the before photos of the practice cleaning
+  cert-todos@example.com      applicant at the practice cleaning's to-dos (sent after 15 minutes)
+  cert-after@example.com      applicant at the after photos
+  cert-done@example.com       applicant whose certification is already completed (goes on to the call)
+  The certification steps, too, are listed only in the phone app.
 Phone-app mode (test builds, APP_PLATFORM_TEST_HOOK=1): run window.__testPlatform = "ios_app" before load.
 Sign-in link: http://localhost:${APP_PORT}/?auth_token=link-cleaner-101
 Profile: the SMS code for a new phone number is "123456"; typing "Main" in the address editor

@@ -24,7 +24,10 @@ export interface StepRefusal {
  * What the backend does with one step key beyond marking it done; a hook may refuse the step.
  * Later route modules register theirs with `onApplicationStep`.
  */
-export type StepHook = (account: Account, body: StepBody, state: SandboxState) => StepRefusal | void;
+export type StepHook = (account: Account, body: StepBody, state: SandboxState) => StepRefusal | typeof STEP_KEPT | void;
+
+/** A hook's answer for a body it has handled that does not finish the step (the step stays open). */
+export const STEP_KEPT = 'kept';
 
 const STEP_HOOKS = new Map<string, StepHook>();
 
@@ -146,6 +149,7 @@ export function applicationRoutes(app: FastifyInstance, state: SandboxState): vo
       return reply.code(422).send(apiError(`The step ${body.step} is not part of this application.`, 422));
     }
     const refusal = STEP_HOOKS.get(body.step)?.(account, body, state);
+    if (refusal === STEP_KEPT) return account.profile;
     if (refusal) return reply.code(refusal.status).send(apiError(refusal.message, refusal.status));
     recordStep(flow, body);
     return account.profile;

@@ -6,6 +6,8 @@ import { cleaningsRoutes } from './cleanings.routes';
 import { accountLinksRoutes } from './account-links.routes';
 import { authRoutes } from './auth.routes';
 import { communityRoutes } from './community.routes';
+import { certificationRoutes } from './certification.routes';
+import { equipmentRoutes } from './equipment.routes';
 import { logRoutes } from './log.routes';
 import { notificationsRoutes } from './notifications.routes';
 import { mapsRoutes } from './maps.routes';
@@ -48,6 +50,8 @@ export const ROUTES: SandboxRoutes[] = [
   workflowRoutes,
   // After the workflow's: it adds the moments route only where no other module has.
   opportunitiesRoutes,
+  equipmentRoutes,
+  certificationRoutes,
   // Last: it serves the shared card, moment and request routes only when no module before it does.
   cleaningsRoutes,
 ];

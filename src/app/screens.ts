@@ -150,6 +150,10 @@ export const SCREENS = {
   CertificationTakePhotosPage: () => import('../pages/equipment/certification-take-photos.page').then((m) => m.CertificationTakePhotosPage),
   CertificationTodosPage: () => import('../pages/equipment/certification-todos.page').then((m) => m.CertificationTodosPage),
   ShippingConfirmedPage: () => import('../pages/equipment/shipping-confirmed.page').then((m) => m.ShippingConfirmedPage),
+  ConfirmNotRentingPage: () => import('../pages/equipment/confirm-not-renting.page').then((m) => m.ConfirmNotRentingPage),
+  CancelCertificationPage: () => import('../pages/equipment/cancel-certification.page').then((m) => m.CancelCertificationPage),
+  CertificationCleaningInfoPage: () =>
+    import('../pages/equipment/certification-cleaning-info.page').then((m) => m.CertificationCleaningInfoPage),
 } as const;
 
 export type ScreenName = keyof typeof SCREENS;

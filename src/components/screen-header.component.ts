@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,9 @@ const MENU = 'hk-app-menu';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        @if (!hideBack) {
+          <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        }
         @if (title) {
           <ion-title [class.ion-text-center]="centerTitle">{{ title }}</ion-title>
         }
@@ -72,4 +74,6 @@ export class ScreenHeaderComponent implements OnInit {
   continue(): void {
     this.navigation.setRoot('LoadingPage');
   }
+  /** For screens left only by their own controls. */
+  @Input({ transform: booleanAttribute }) hideBack = false;
 }

@@ -1,6 +1,6 @@
 import { CameraResultType, CameraSource, EncodingType, MediaType } from '@capacitor/camera';
 import { CameraOptionPresets } from './camera-option-presets.config';
-import { CameraService } from './camera.service';
+import { CameraService, isNoImageSelected, NO_IMAGE_SELECTED } from './camera.service';
 
 describe('CameraOptionPresets', () => {
   it.each([
@@ -40,5 +40,26 @@ describe('CameraService.getPicture', () => {
     const service = new CameraService();
     service.camera = { getPhoto: async () => ({ format: 'jpeg', saved: false }) };
     await expect(service.getPicture(CameraOptionPresets.roomPhotoOptions)).rejects.toThrow('no picture');
+  });
+});
+
+describe('CameraService cancellations', () => {
+  it.each([
+    ['the browser picker', new Error('User cancelled photos app')],
+    ['a plain text', 'No Image Selected'],
+  ])('%s closed without a picture fails with "No Image Selected"', async (_name, failure) => {
+    const service = new CameraService();
+    service.camera = { getPhoto: () => Promise.reject(failure) };
+    const caught = await service.getPicture(CameraOptionPresets.equipmentPhotoOptions).catch((err) => err);
+    expect(caught.message).toBe(NO_IMAGE_SELECTED);
+    expect(isNoImageSelected(caught)).toBe(true);
+  });
+
+  it('passes any other failure on as it is', async () => {
+    const denied = new Error('User denied access to camera');
+    const service = new CameraService();
+    service.camera = { getPhoto: () => Promise.reject(denied) };
+    await expect(service.getPicture(CameraOptionPresets.equipmentPhotoOptions)).rejects.toBe(denied);
+    expect(isNoImageSelected(denied)).toBe(false);
   });
 });

@@ -31,6 +31,24 @@ function setup() {
 describe('SyncQueueService', () => {
   beforeEach(() => clear());
 
+  it('starts an applicant\'s replay once per sign-in, also after a refused token, and not offline', async () => {
+    const { queue, sent, sync, events, appState } = setup();
+    await queue.store(post(1), SUPPORT_QUEUE);
+    localStorage.setItem('dozu_token', 'first');
+    events.publish('auth:logout');
+    appState.online = false;
+    await sync.startForApplicant();
+    expect(sent).toEqual([]);
+    appState.online = true;
+    localStorage.setItem('dozu_token', 'second');
+    await sync.startForApplicant();
+    expect(sent).toEqual(['api/v1/things/1']);
+    await queue.store(post(2), SUPPORT_QUEUE);
+    await sync.startForApplicant();
+    expect(sent).toEqual(['api/v1/things/1']);
+    localStorage.removeItem('dozu_token');
+  });
+
   it('with four empty queues shows no overlay and still publishes "app:synced"', async () => {
     const { loading, synced, pass } = setup();
     await pass();

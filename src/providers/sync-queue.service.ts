@@ -26,6 +26,8 @@ export class SyncQueueService {
   private halted = false;
   /** Items taken from their queue whose send has not been answered yet. */
   private readonly sending = new Set<QueuedItem>();
+  /** The sign-in whose applicant replay has started. */
+  private applicantToken: string | null = null;
 
   constructor(
     private events: EventBus,
@@ -48,6 +50,18 @@ export class SyncQueueService {
       this.closeModal();
     });
     this.events.subscribe('auth:authenticated', () => (this.halted = false));
+  }
+
+  /**
+   * An applicant's queued work goes out before go-live, when no "auth:authenticated" starts the
+   * replay: the first entry to the hub after each sign-in (told apart by its token) starts it.
+   */
+  startForApplicant(): Promise<void> {
+    const token = localStorage.getItem('dozu_token');
+    if (!token || token === this.applicantToken) return Promise.resolve();
+    this.applicantToken = token;
+    this.halted = false;
+    return this.appState.online ? this.connectionChanged(true) : Promise.resolve();
   }
 
   async connectionChanged(online: boolean): Promise<void> {

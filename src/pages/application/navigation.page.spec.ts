@@ -26,8 +26,9 @@ function setup({ flow = midFlow as object, profile = { id: 101 } as object, mobi
   };
   const navCtrl = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
-  const page = new NavigationPage(me as any, navCtrl as any, { isMobile: () => mobile } as any, warmEmbrace as any, errorHandler as any);
-  return { page, me, warmEmbrace, navCtrl, errorHandler, calls };
+  const syncQueue = { startForApplicant: vi.fn(async () => undefined) };
+  const page = new NavigationPage(me as any, navCtrl as any, { isMobile: () => mobile } as any, warmEmbrace as any, errorHandler as any, syncQueue as any);
+  return { page, me, warmEmbrace, navCtrl, errorHandler, calls, syncQueue };
 }
 
 describe('NavigationPage', () => {

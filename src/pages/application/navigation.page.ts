@@ -12,6 +12,7 @@ import { DeviceInfoService } from '../../providers/device-info.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService, ScreenParams } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
+import { SyncQueueService } from '../../providers/sync-queue.service';
 import { RorevadedeWhitelist } from '../cleanings/rorevadede-whitelist';
 import { APPLICATION_STEP_PAGES, filterSteps, flowSteps, StepRow, stepRows } from './application-steps';
 import { ApplicationFlow, WarmEmbraceService } from './warm-embrace.service';
@@ -65,11 +66,13 @@ export class NavigationPage {
     private deviceInfo: DeviceInfoService,
     private warmEmbrace: WarmEmbraceService,
     private errorHandler: ErrorHandler,
+    private syncQueue: SyncQueueService,
   ) {
     addIcons({ chevronForward });
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.syncQueue.startForApplicant().catch((failure) => this.errorHandler.handleError(failure));
     return this.enter().catch((failure) => this.errorHandler.handleError(failure));
   }
 

@@ -3,17 +3,12 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 import { DozuCardComponent } from '../../components/dozu-card.component';
-import { PoweredByGoogleComponent } from '../../components/powered-by-google.component';
+import { PlacePredictionsComponent } from '../../components/place-predictions.component';
 import { ScheduleCard, ScheduleCardComponent } from '../../components/schedule-card.component';
 import { GoogleGeocodeService } from '../../providers/google-geocode.service';
 import { GoogleMapsService, PlacePrediction } from '../../providers/google-maps.service';
@@ -40,8 +35,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   selector: 'profile-address-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonIcon, IonButton,
-    DozuCardComponent, PoweredByGoogleComponent, ScheduleCardComponent,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonInput, IonButton,
+    DozuCardComponent, PlacePredictionsComponent, ScheduleCardComponent,
   ],
   templateUrl: './profile-address.page.html',
   styleUrl: './profile-editor.css',
@@ -77,7 +72,6 @@ export class ProfileAddressPage extends ProfileEditorBase implements OnInit {
     errorHandler: ErrorHandler,
   ) {
     super(navigation, errorHandler);
-    addIcons({ locationOutline });
   }
 
   ngOnInit(): void {
