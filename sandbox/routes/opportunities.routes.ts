@@ -163,9 +163,12 @@ export function opportunitiesRoutes(app: FastifyInstance, state: SandboxState): 
     return {};
   });
 
-  app.get('/api/v1/rorevadede/plans/:planId/check-eligibility-for-plan-upgrade', async (request) => ({
-    show_opportunity: Number((request.params as { planId: string }).planId) === PLANS.eligible,
-  }));
+  // The demo cleanings' plans: 7515 (cleaning 7015) is offered, 7514 (cleaning 7014) cannot be checked.
+  app.get('/api/v1/rorevadede/plans/:planId/check-eligibility-for-plan-upgrade', async (request, reply) => {
+    const planId = Number((request.params as { planId: string }).planId);
+    if (planId === 7514) return reply.code(500).send(apiError('Eligibility is unavailable', 500));
+    return { show_opportunity: planId === PLANS.eligible || planId === 7515 };
+  });
 
   app.post('/api/v1/rorevadede/plans/:planId/plan-upgrade', async (request, reply) => {
     const planId = Number((request.params as { planId: string }).planId);

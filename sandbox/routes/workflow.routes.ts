@@ -132,12 +132,6 @@ export function workflowRoutes(app: FastifyInstance, state: SandboxState): void 
   });
 
   /** Plan 7515 (the office demo) may be taken over, plan 7514 fails to answer, the rest may not. */
-  app.get('/api/v1/rorevadede/plans/:planId/check-eligibility-for-plan-upgrade', async (request, reply) => {
-    const { planId } = request.params as { planId: string };
-    if (planId === '7514') return reply.code(500).send(apiError('Eligibility is unavailable', 500));
-    return { show_opportunity: planId === '7515' };
-  });
-
   app.post('/api/v1/rorevadede/cleanings/:id/to-dos/report-an-issue', async (request, reply) => {
     if (!ownCard(state, request, reply)) return reply;
     const issue = (request.body as any)?.issue;
