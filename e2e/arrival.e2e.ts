@@ -228,23 +228,23 @@ test.describe('leaving a started cleaning early', () => {
 
   test('"Tell Client I Can\'t Stay" reaches the leaving screen with the flag stored; a reload returns there', async ({ page, sandbox }) => {
     await signInToList(page);
-    await page.goto('/demo/in-home/exit-early/7011');
+    await page.goto('/demo/in-home/exit-early/7041');
     const exit = screen(page, 'page-exit-early');
     await expect(exit.locator('.le-heading')).toHaveText('NOT ABLE TO FINISH?');
     await expect(exit.locator('.time-left')).toHaveText(/^Time Left: (1:5\d|2:00):\d\d$/);
     await page.screenshot({ path: '/tmp/arrival-shots/exit-early.png' });
     await exit.locator('.le-cant-stay').click();
-    await expect(screen(page, 'page-certificate-sent')).toBeVisible();
+    await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
-    expect((await posted(sandbox, 7011)).at(-1)).toMatchObject({ moment: 'confirm_cant_stay', description: "Tell the Client I can't stay for the full cleaning", source: 'exit_early' });
+    expect((await posted(sandbox, 7041)).at(-1)).toMatchObject({ moment: 'confirm_cant_stay', description: "Tell the Client I can't stay for the full cleaning", source: 'exit_early' });
     await page.reload();
-    await expect(screen(page, 'page-certificate-sent')).toBeVisible();
+    await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
   });
 
   test('told to leave, unhappy: "Finish Cleaning" posts the reason, then the routed moment; "Go Back" returns to the choices', async ({ page, sandbox }) => {
     await signInToList(page);
-    await page.goto('/demo/in-home/exit-early/7011');
+    await page.goto('/demo/in-home/exit-early/7041');
     await screen(page, 'page-exit-early').locator('.le-told').click();
     const told = screen(page, 'page-told-to-leave');
     await expect(told.locator('.le-heading')).toHaveText('Did the Client tell you to leave?');
@@ -258,24 +258,24 @@ test.describe('leaving a started cleaning early', () => {
     await expect(screen(page, 'page-told-to-leave').locator('.le-heading')).toHaveText('Client asked you to leave');
     await page.screenshot({ path: '/tmp/arrival-shots/told-to-leave.png' });
     await screen(page, 'page-told-to-leave').locator('.ttl-finish').click();
-    await expect(screen(page, 'page-certificate-sent')).toBeVisible();
+    await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
-    expect((await postedNames(sandbox, 7011)).slice(-4)).toEqual(['client_asked_me', 'client_asked_me', 'left_early_unhappy', 'client_told_me_to_leave']);
+    expect((await postedNames(sandbox, 7041)).slice(-4)).toEqual(['client_asked_me', 'client_asked_me', 'left_early_unhappy', 'client_told_me_to_leave']);
   });
 
   test('a refused "confirm_cant_stay" shows "CLEANING NO LONGER AVAILABLE" and no leaving screen', async ({ page, sandbox }) => {
     await signInToList(page);
-    await page.goto('/demo/in-home/exit-early/7011');
+    await page.goto('/demo/in-home/exit-early/7041');
     await expect(screen(page, 'page-exit-early').locator('.le-heading')).toHaveText('NOT ABLE TO FINISH?');
-    await sandbox.fault({ path: MOMENTS(7011), method: 'POST', kind: 'error', status: 500, body: { error: { message: 'Moments are down', code: 500, request_id: 'x' } }, times: 1 });
+    await sandbox.fault({ path: MOMENTS(7041), method: 'POST', kind: 'error', status: 500, body: { error: { message: 'Moments are down', code: 500, request_id: 'x' } }, times: 1 });
     await screen(page, 'page-exit-early').locator('.le-cant-stay').click();
     await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('CLEANING NO LONGER AVAILABLE');
-    await expect(page.locator('page-certificate-sent')).toHaveCount(0);
+    await expect(page.locator('certificate-sent')).toHaveCount(0);
   });
 
   test('opened from the help icon: NEED HELP? with the cleaning, no time left', async ({ page }) => {
     await signInToList(page);
-    await page.goto('/demo/in-home/need-help/7011');
+    await page.goto('/demo/in-home/need-help/7041');
     const help = screen(page, 'page-exit-early');
     await expect(help.locator('.le-heading')).toHaveText('NEED HELP?');
     await expect(help.locator('.le-client')).toHaveText('Client Avery');

@@ -164,9 +164,11 @@ test.describe('screens opened by their address alone', () => {
       await page.goto(`/${segment}`);
       const message = page.locator('.missing-details').last();
       await expect(message).toContainText(text);
-      await page.locator('.missing-details-back').last().click();
+      // What the screen sent, before the way back leads to a screen with reads of its own.
       const calls = (await sandbox.journal()).filter((call) => /availability-requests|notification-settings\/weekday|plan-upgrade|plans\//.test(call.path));
       expect(calls).toEqual([]);
+      await page.locator('.missing-details-back').last().click();
+      await expect(message).toBeHidden();
     });
   }
 });

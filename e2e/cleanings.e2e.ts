@@ -84,7 +84,8 @@ test.describe('My Cleanings', () => {
     // A current cleaning sends the moment and opens the workflow.
     await sandbox.clearJournal();
     await card(page, 43010).click();
-    await expect(screen(page, 'page-mw').locator('[data-params]')).toHaveAttribute('data-params', '{"jobId":43010}');
+    await expect(screen(page, 'mw-page')).toBeVisible();
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/43010', 'GET')).length).toBeGreaterThan(0);
     await expect.poll(() => sandbox.calls('api/v1/rorevadede/cleanings/43010/moments', 'POST')).toHaveLength(1);
     const [moment] = await sandbox.calls('api/v1/rorevadede/cleanings/43010/moments', 'POST');
     expect(moment.body).toMatchObject({ moment: 'viewed_cleaning', description: 'Viewed cleaning from "My Cleanings"', source: 'my_cleanings' });
@@ -113,7 +114,7 @@ test.describe('My Cleanings', () => {
     await card(page, 43010).click();
     await expect.poll(() => sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/43010')).toHaveLength(1);
     await page.waitForTimeout(500);
-    await expect(screen(page, 'page-mw')).toHaveCount(0);
+    await expect(screen(page, 'mw-page')).toHaveCount(0);
     expect(await sandbox.calls('api/v1/rorevadede/cleanings/43010/moments', 'POST')).toHaveLength(0);
     await expect(page.locator('cleanings')).toBeVisible();
   });
@@ -126,7 +127,8 @@ test.describe('My Cleanings', () => {
     });
     await sandbox.clearJournal();
     await page.reload();
-    await expect(screen(page, 'page-mw').locator('[data-params]')).toHaveAttribute('data-params', '{"jobId":43010}');
+    await expect(screen(page, 'mw-page')).toBeVisible();
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/43010', 'GET')).length).toBeGreaterThan(0);
     await expect.poll(() => sandbox.calls('api/v1/rorevadede/cleanings/43010/moments', 'POST')).toHaveLength(1);
     const [moment] = await sandbox.calls('api/v1/rorevadede/cleanings/43010/moments', 'POST');
     expect(moment.body).toMatchObject({ moment: 'reopened_app', description: 'Redirected to cleaning already open', source: 'my_cleanings' });

@@ -146,7 +146,10 @@ test.describe('cleaning opportunities', () => {
     const list = await openFromMenu(page);
     await list.locator('.opportunities-back').click();
     await expect(screen(page, 'cleanings')).toBeVisible();
+    // Offline, the code of screens comes from the service worker's cache.
+    await page.evaluate(() => navigator.serviceWorker.ready);
     await context.setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await fromMenu(page, 'Cleaning Opportunities');
     const offline = screen(page, 'cleaning-opportunities-page');
     await expect(offline.locator('.opportunities-alert')).toHaveText('It looks like you aren’t connected to the internet. Try Again.');
