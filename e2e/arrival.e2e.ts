@@ -79,7 +79,6 @@ test.describe('problems at the door', () => {
     const deadline = (await flowData(page)).cantFindHomeTimeout;
     expect(deadline).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await expect.poll(async () => (await posted(sandbox, 7101)).at(-1)).toMatchObject({ moment: 'call_client', description: 'Called', source: 'cant_find_home_flow' });
-    await page.screenshot({ path: '/tmp/arrival-shots/cant-find.png', fullPage: true });
 
     await page.reload();
     const again = screen(page, 'page-cant-find-home');
@@ -138,7 +137,6 @@ test.describe('problems at the door', () => {
     await expect(getIn.locator('.be-distance')).toHaveText(/^You are located \S.* away from the home$/);
     await getIn.locator('.be-call-link').click();
     await expect(getIn.locator('.be-wait countdown')).toHaveText(/^(19:5\d|20:00)$/);
-    await page.screenshot({ path: '/tmp/arrival-shots/cant-get-in.png', fullPage: true });
     await getIn.locator('.be-directions').click();
     await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual([
       'sms://+15035550199', 'tel://+15035550199', '', `${SANDBOX}maps/directions?saddr=${HOME.latitude},${HOME.longitude}&daddr=1200+SE+Morrison+St,+97214`,
@@ -232,7 +230,6 @@ test.describe('leaving a started cleaning early', () => {
     const exit = screen(page, 'page-exit-early');
     await expect(exit.locator('.le-heading')).toHaveText('NOT ABLE TO FINISH?');
     await expect(exit.locator('.time-left')).toHaveText(/^Time Left: (1:5\d|2:00):\d\d$/);
-    await page.screenshot({ path: '/tmp/arrival-shots/exit-early.png' });
     await exit.locator('.le-cant-stay').click();
     await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
@@ -256,7 +253,6 @@ test.describe('leaving a started cleaning early', () => {
     await screen(page, 'page-exit-early').locator('.le-told').click();
     await screen(page, 'page-told-to-leave').locator('.ttl-unhappy').click();
     await expect(screen(page, 'page-told-to-leave').locator('.le-heading')).toHaveText('Client asked you to leave');
-    await page.screenshot({ path: '/tmp/arrival-shots/told-to-leave.png' });
     await screen(page, 'page-told-to-leave').locator('.ttl-finish').click();
     await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
@@ -280,8 +276,7 @@ test.describe('leaving a started cleaning early', () => {
     await expect(help.locator('.le-heading')).toHaveText('NEED HELP?');
     await expect(help.locator('.le-client')).toHaveText('Client Avery');
     await expect(help.locator('.time-left')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/arrival-shots/need-help.png', fullPage: true });
     await help.locator('.le-resume').click();
-    await expect(screen(page, 'page-todos')).toBeVisible();
+    await expect(screen(page, 'todos')).toBeVisible();
   });
 });

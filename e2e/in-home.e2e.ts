@@ -41,7 +41,6 @@ test.describe('working in the home', () => {
       { path: 'api/v1/rorevadede/cleanings/7011/to-dos/50112/complete', body: { performance: 'not_performed', task_end_time: expect.any(String) } },
       { path: 'api/v1/rorevadede/cleanings/7011/to-dos/50113/complete', body: { performance: 'performed', task_end_time: expect.any(String) } },
     ]);
-    await page.screenshot({ path: '/tmp/wf-shots/todos.png' });
     await page.reload();
     // The collapse is not stored until the next choice: the reloaded room shows its marks.
     await expect(room(page, 'Kitchen').locator('input[type=radio]').nth(1)).toBeChecked();
@@ -139,7 +138,6 @@ test.describe('before and after photos', () => {
     await take(1);
     await take(0);
     await expect(submit).not.toHaveAttribute('disabled', '');
-    await page.screenshot({ path: '/tmp/wf-shots/photos.png' });
 
     const key = (room: number) => `before_after_photos/customers/8012/jobs/7012/rorevadede_jobs/9012/address_rooms/${room}/before.jpeg`;
     const notices = (await sandbox.journal()).filter((e) => /rooms\/\d+\/photos\/before$/.test(e.path)).map((e) => [e.path, e.body.s3_object_key]);

@@ -37,7 +37,6 @@ test.describe('leaving the home', () => {
     await openLeaving(page);
     const leaving = screen(page, 'certificate-sent');
     await expect(leaving.locator('.leaving-on-leave')).toHaveText('Lock the front door and return the key to the lockbox.');
-    await page.screenshot({ path: '/tmp/wf-shots/leaving.png' });
     await leaving.locator('.leaving-confirm').click();
     await leaving.locator('.leaving-confirm').click({ force: true }).catch(() => undefined);
     await expect(screen(page, 'page-cleaning-complete')).toBeVisible();
@@ -56,7 +55,6 @@ test.describe('leaving the home', () => {
     await expect(far.locator('.far-title')).toHaveText('Away From Home');
     await expect(far.locator('.far-countdown')).toContainText('to complete this page.');
     expect(await notes(sandbox)).toContain('try_gps_far_from_home');
-    await page.screenshot({ path: '/tmp/wf-shots/far.png' });
     // A fresh fix: the phone keeps a recent one for a minute.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(NEAR);
@@ -125,7 +123,6 @@ test.describe('leaving the home', () => {
     await expect(complete.locator('.complete-streak')).toHaveText('Completed 1 cleaning with this client');
     await expect(complete.locator('.complete-duration')).toHaveText('Got 1 hour of exercise');
     await complete.getByRole('radio', { name: 'Great', exact: true }).check();
-    await page.screenshot({ path: '/tmp/wf-shots/complete.png' });
     await complete.locator('.complete-save').click();
     await expect(screen(page, 'page-plan-upgrade')).toBeVisible();
     const answers = await sandbox.calls('api/v1/surveys/7/answer', 'POST');

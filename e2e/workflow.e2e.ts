@@ -54,7 +54,6 @@ test.describe('leading a cleaning to its start', () => {
       expect.objectContaining({ moment: 'viewed_cleaning', source: 'my_cleanings' }),
       expect.objectContaining({ moment: 'too_early_not_ready_to_leave', description: 'Not Ready to Leave too early', source: 'not_ready_to_leave' }),
     ]);
-    await page.screenshot({ path: '/tmp/wf-shots/not-time.png', fullPage: false });
     await mw.locator('.mw-back').click();
     await expect(screen(page, 'cleanings')).toBeVisible();
     expect((await flowData(page)).activeJobId).toBeNull();
@@ -68,7 +67,6 @@ test.describe('leading a cleaning to its start', () => {
     await expect(mw.locator('.mw-distance')).toHaveText('You are located 16 minutes away.');
     await expect(mw.locator('.mw-directions')).toHaveText('1200 SE Morrison St, 97214. Tap for Directions.');
     await expect(mw.locator('.mw-unit')).toHaveText('Unit: Unit 4B');
-    await page.screenshot({ path: '/tmp/wf-shots/ready.png', fullPage: true });
     await sandbox.clearJournal();
     const before = await page.evaluate(() => new Date().toISOString());
     await slide(page, 'mw-page');
@@ -85,7 +83,6 @@ test.describe('leading a cleaning to its start', () => {
     expect(body.date).toBe(before.slice(0, 10));
     await expect(mw.locator('.mw-parking')).toHaveText('Paid meter parking');
     await expect(mw.locator('.mw-payment')).toHaveText('Client will reimburse up to $15 with cash in person.');
-    await page.screenshot({ path: '/tmp/wf-shots/on-the-way.png', fullPage: true });
   });
 
   test('reloaded on the way with the card held back: reopened at once, "reopened_app" posted', async ({ page, sandbox }) => {
@@ -126,7 +123,6 @@ test.describe('leading a cleaning to its start', () => {
     await expect(mw.locator('.mw-access')).toHaveText(HOME_ADDRESS.home_access);
     await expect(mw.locator('.mw-recorded')).toContainText('Many Clients have recording devices.');
     await expect(mw.locator('.mw-circles button')).toHaveText(['Call Out', "Can't Find Home", "Can't Get Into Home", 'Client Refused Service']);
-    await page.screenshot({ path: '/tmp/wf-shots/arrived.png' });
   });
 
   test('offline 1.5 km away, "start" opens the to-dos; reloaded while the replay is held back it stays there', async ({ page, context, sandbox }) => {
@@ -251,7 +247,6 @@ test.describe('cleanings that do not follow the road', () => {
     const late = screen(page, 'page-too-late');
     await expect(late.locator('.too-late-title')).toHaveText('IT IS TOO LATE FOR THIS ACTION');
     expect((await flowData(page)).activeJobId).toBeNull();
-    await page.screenshot({ path: '/tmp/wf-shots/too-late.png' });
     await late.locator('.too-late-report').click();
     await expect(screen(page, 'page-report-issue').locator('ion-button.report-button')).toBeVisible();
   });
@@ -274,7 +269,6 @@ test.describe('cleanings that do not follow the road', () => {
       expect.arrayContaining(['call_client/on_the_way', 'text_client/on_the_way', 'get_directions/on_the_way']),
     );
     await mw.locator('.mw-contact').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/wf-shots/contact.png' });
   });
 });
 
