@@ -132,7 +132,8 @@ test.describe('cleaning opportunities', () => {
     await sandbox.fault({ path: LIST, method: 'GET', kind: 'delay', delayMs: 12000, times: 1 });
     await fromMenu(page, 'Cleaning Opportunities');
     const list = screen(page, 'cleaning-opportunities-page');
-    await expect(list.locator('.optional-note')).toBeVisible();
+    // The requests read has its own time-out: let it answer before the clock jumps past the list's.
+    await expect(list.locator('availability-request-card')).toHaveCount(2);
     await page.clock.runFor(10500);
     await expect(list.locator('.opportunities-alert')).toHaveText('It looks like you aren’t connected to the internet. Try Again.');
     await expect(list.locator('.opportunity-day')).toHaveCount(0);
