@@ -124,7 +124,7 @@ test.describe('leaving the home', () => {
     await expect(complete.locator('.complete-duration')).toHaveText('Got 1 hour of exercise');
     await complete.getByRole('radio', { name: 'Great', exact: true }).check();
     await complete.locator('.complete-save').click();
-    await expect(screen(page, 'page-plan-upgrade')).toBeVisible();
+    await expect(screen(page, 'plan-upgrade-page')).toBeVisible();
     const answers = await sandbox.calls('api/v1/surveys/7/answer', 'POST');
     expect(answers.map((call) => call.body)).toEqual([{ data: { item_id: 9015, item_type: 'rorevadede_job' }, answers: [{ question_id: 70, option_ids: ['700'] }] }]);
     const journal = await sandbox.journal();
@@ -133,7 +133,7 @@ test.describe('leaving the home', () => {
     expect(momentAt).toBeGreaterThan(answerAt);
     expect((await flowData(page)).activeJobId).toBeNull();
     await page.reload();
-    await expect(screen(page, 'page-plan-upgrade')).toBeVisible();
+    await expect(screen(page, 'plan-upgrade-page')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.locator('mw-page, certificate-sent, page-cleaning-complete')).toHaveCount(0);
   });

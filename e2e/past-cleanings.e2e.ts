@@ -21,7 +21,7 @@ test.describe('a past cleaning', () => {
     );
     expect(paths).toContain('api/v1/homekeeperjobs/143021/moments');
     await history.locator('.report-issue').click();
-    await expect(screen(page, 'page-report-issue').locator('[data-params]')).toHaveAttribute('data-params', '{"jobId":43021}');
+    await expect(screen(page, 'page-report-issue').locator('ion-button.report-button')).toBeVisible();
   });
 
   test('a dispute needing action: "Yes, I should be paid in full" opens the dispute screen, contested', async ({ page, sandbox }) => {
@@ -35,10 +35,9 @@ test.describe('a past cleaning', () => {
     );
     await expect(history.locator('.history-performance')).toHaveCount(0);
     await history.locator('.dispute-yes').click();
-    await expect(screen(page, 'page-dispute').locator('[data-params]')).toHaveAttribute(
-      'data-params',
-      '{"disputeTexts":"you showed up to the cleaning but did not clean at all","contested":true,"disputeId":61,"jobId":43002}',
-    );
+    const dispute = screen(page, 'dispute-page');
+    await expect(dispute.locator('.response-label')).toContainText('The Client said you showed up to the cleaning but did not clean at all and is disputing this cleaning.');
+    await expect(dispute.locator('ion-button.submit-evidence')).toBeVisible();
   });
 
   test('a failed parking lookup: the toast, no total, the parking button offered', async ({ page, sandbox }) => {

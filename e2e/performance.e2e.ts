@@ -94,7 +94,7 @@ test.describe('dashboard and client feedback', () => {
   test('"Opportunities" pushes its screen and back reloads both records; "Next Cleaning" leaves no way back', async ({ page, sandbox }) => {
     const dashboard = await openDashboard(page, DEMO.certified);
     await dashboard.locator('.opportunities-card').click();
-    const opportunities = screen(page, 'page-cleaning-opportunities');
+    const opportunities = screen(page, 'cleaning-opportunities-page');
     await expect(opportunities).toBeVisible();
     await sandbox.clearJournal();
     await opportunities.locator('ion-back-button').click();
