@@ -13,7 +13,7 @@ export class InjectorHolder {
     return InjectorHolder.injector;
   }
 
-  /** Test helper: this injector in place of any registered before (specs share one holder). */
+  /** Test helper: this injector in place of any registered before (test files share one holder). */
   static replace(injector: Injector): void {
     InjectorHolder.injector = injector;
   }
