@@ -97,7 +97,7 @@ test.describe('dashboard and client feedback', () => {
     const opportunities = screen(page, 'cleaning-opportunities-page');
     await expect(opportunities).toBeVisible();
     await sandbox.clearJournal();
-    await opportunities.locator('ion-back-button').click();
+    await opportunities.locator('.opportunities-back').click();
     await expect.poll(async () => (await sandbox.journal()).map((call) => call.path).filter((path) => [HIGHLIGHTS, ESTIMATED].includes(path))).toEqual([HIGHLIGHTS, ESTIMATED]);
     await screen(page, 'dashboard').locator('.next-cleaning-card').click();
     const cleanings = screen(page, 'cleanings');
