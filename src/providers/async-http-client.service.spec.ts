@@ -74,12 +74,12 @@ describe('AsyncHttpClientService', () => {
     const { client, queue } = setup();
     if (replayed) await queue.store({ method: 'PUT', url: 'api/v1/first' }, SUPPORT_QUEUE);
     await queue.store({ method: 'POST', url: 'api/v1/later' }, SUPPORT_QUEUE);
-    const spec = { method: 'PUT' as const, url: 'api/v1/first', timeout: 5, asyncHandler: replayed || undefined };
-    const done = client.request(spec);
+    const sent = { method: 'PUT' as const, url: 'api/v1/first', timeout: 5, asyncHandler: replayed || undefined };
+    const done = client.request(sent);
     await settle(30);
     await done;
     expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(queued);
-    expect(wasDiverted(spec)).toBe(true);
+    expect(wasDiverted(sent)).toBe(true);
   });
 
   it('fails a refused POST with the parsed error body and queues nothing', async () => {

@@ -31,9 +31,9 @@ describe('OnRailsService', () => {
   ])('%s puts its body, fields in order, with 20 s to answer, then publishes', async (_name, call, body) => {
     const { service, httpClient, events } = setUp();
     await call(service);
-    const spec = httpClient.request.mock.calls[0][0];
-    expect(spec).toEqual({ method: 'PUT', url: 'api/v1/homekeepers/101/confirm-jobs', payload: body, timeout: 20000 });
-    expect(Object.keys(spec.payload)).toEqual(['job_ids', 'cancellation_reason_id', 'latitude', 'longitude']);
+    const sent = httpClient.request.mock.calls[0][0];
+    expect(sent).toEqual({ method: 'PUT', url: 'api/v1/homekeepers/101/confirm-jobs', payload: body, timeout: 20000 });
+    expect(Object.keys(sent.payload)).toEqual(['job_ids', 'cancellation_reason_id', 'latitude', 'longitude']);
     expect(events.publish).toHaveBeenCalledWith('on-rails:confirmed');
   });
 

@@ -13,7 +13,7 @@ function setUp(...stored: unknown[]) {
   const httpClient = {
     get: record('get'),
     post: record('post'),
-    request: async (spec: { method: string; url: string }) => record(spec.method)(spec.url),
+    request: async (sent: { method: string; url: string }) => record(sent.method)(sent.url),
   };
   const storage = { retrieve: vi.fn(async () => hkId) };
   const cache = { store: vi.fn(async () => undefined) };
