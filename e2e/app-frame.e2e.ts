@@ -25,6 +25,8 @@ async function signInCertified(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
   await expect(screen(page, 'cleanings')).toBeVisible();
+  // The address follows once the transition ends; a reload before then would reopen the form.
+  await expect(page).toHaveURL(/\/$/);
 }
 
 test.describe('side menu', () => {

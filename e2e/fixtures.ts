@@ -77,6 +77,8 @@ export async function signInToList(page: Page, email = DEMO.certified): Promise<
     await signIn(page, email);
     await expect(screen(page, 'cleanings')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
+  // The address follows once the transition ends; a reload before then would reopen the form.
+  await expect(page).toHaveURL(/\/$/);
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({
