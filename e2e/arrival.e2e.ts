@@ -269,6 +269,20 @@ test.describe('leaving a started cleaning early', () => {
     await expect(page.locator('certificate-sent')).toHaveCount(0);
   });
 
+  test('a demo address naming no screen says so and leads to My Cleanings', async ({ page }) => {
+    await signInToList(page);
+    for (const [address, text] of [
+      ['/demo/in-home/nowhere/7041', 'This demo address names no screen of a started cleaning.'],
+      ['/demo/past/nowhere/7041', 'This demo address names no past cleaning screen.'],
+      ['/demo/cleaning/7-1', 'This demo address names no cleaning.'],
+    ]) {
+      await page.goto(address);
+      await expect(page.locator('.demo-message')).toHaveText(text);
+    }
+    await page.locator('ion-button.demo-home').click();
+    await expect(screen(page, 'cleanings')).toBeVisible();
+  });
+
   test('opened from the help icon: NEED HELP? with the cleaning, no time left', async ({ page }) => {
     await signInToList(page);
     await page.goto('/demo/in-home/need-help/7041');

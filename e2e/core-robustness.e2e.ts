@@ -124,6 +124,8 @@ test.describe('a restart', () => {
 
   test('a reload on /dashboard sends what is queued, starts the refresh and adds "Feedback"', async ({ page, sandbox }) => {
     await signedIn(page);
+    // The queue is written while no app runs in the page: a running one could replay it before the reload.
+    await page.goto('/assets/logo.svg');
     await page.clock.install();
     await putQueued(page, 3);
     await sandbox.clearJournal();

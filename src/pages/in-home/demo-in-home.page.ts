@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MeService } from '../../providers/me.service';
+import { DemoAddressComponent } from '../../components/demo-address.component';
 import { NavigationService } from '../../providers/navigation.service';
-import { SignInRouterService } from '../entry/sign-in-router.service';
+import { DemoStartService } from '../entry/demo-start.service';
 import { isJobId } from '../workflow/cleaning-paths';
 import { localDateTime } from '../workflow/cleaning-flow-state';
 import type { CleaningRecord } from '../workflow/cleaning-record';
@@ -27,30 +22,15 @@ const DEMO_IN_HOME_SCREENS: Record<string, { callOutButtonPressed?: boolean }> =
 @Component({
   selector: 'page-demo-in-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Demo started cleaning</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (message()) {
-        <p class="demo-message">{{ message() }}</p>
-        <ion-button expand="block" color="dark" class="demo-home" (click)="goHome()">Go To My Cleanings</ion-button>
-      }
-    </ion-content>
-  `,
+  imports: [DemoAddressComponent],
+  template: `<hk-demo-address title="Demo started cleaning" [message]="message()" />`,
 })
 export class DemoInHomePage implements OnInit {
   @Input() screen?: string;
   @Input() jobId?: string;
   readonly message = signal('');
 
-  constructor(
-    private me: MeService,
-    private signInRouter: SignInRouterService,
-    private mwActions: MwActionsService,
-    private navigation: NavigationService,
-  ) {}
+  constructor(private demoStart: DemoStartService, private mwActions: MwActionsService, private navigation: NavigationService) {}
 
   async ngOnInit(): Promise<void> {
     const params = this.screen && Object.hasOwn(DEMO_IN_HOME_SCREENS, this.screen) ? DEMO_IN_HOME_SCREENS[this.screen] : undefined;
@@ -59,17 +39,8 @@ export class DemoInHomePage implements OnInit {
       this.message.set(BAD_DEMO_IN_HOME_TEXT);
       return;
     }
-    let profile;
-    try {
-      profile = await this.me.load();
-    } catch {
-      await this.navigation.setRoot('LoginPage');
-      return;
-    }
     // The list would reopen a held cleaning by itself; this one is opened below instead.
-    await this.mwActions.clearActiveCleaning();
-    await this.signInRouter.route(profile, 'LoadingPage');
-    if ((await this.navigation.active()) !== 'CleaningsPage') return;
+    if (!(await this.demoStart.openList(() => this.mwActions.clearActiveCleaning()))) return;
     await this.mwActions.setActiveCleaning(jobId);
     await this.mwActions.loadCleaning(jobId);
     const cleaning = this.mwActions.flowData().currentCleaning as CleaningRecord | null;
@@ -77,9 +48,5 @@ export class DemoInHomePage implements OnInit {
     await this.mwActions.loadTodos(cleaning.id, cleaning.type);
     await this.navigation.setRoot('TodosPage');
     await this.navigation.push('ExitEarlyPage', { ...params, cleaningTimeout: localDateTime(cleaning.endTime).toDate() });
-  }
-
-  goHome(): Promise<void> {
-    return this.navigation.setRoot('CleaningsPage');
   }
 }

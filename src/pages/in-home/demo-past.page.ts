@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MeService } from '../../providers/me.service';
+import { DemoAddressComponent } from '../../components/demo-address.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { CleaningsService } from '../cleanings/cleanings.service';
-import { SignInRouterService } from '../entry/sign-in-router.service';
+import { DemoStartService } from '../entry/demo-start.service';
 import { isJobId } from '../workflow/cleaning-paths';
 import { DEMO_PAST_SCREENS } from './demo-past-params';
 
@@ -20,30 +15,15 @@ export const BAD_DEMO_PAST_TEXT = 'This demo address names no past cleaning scre
 @Component({
   selector: 'page-demo-past',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Demo past cleaning</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (message()) {
-        <p class="demo-message">{{ message() }}</p>
-        <ion-button expand="block" color="dark" class="demo-home" (click)="goHome()">Go To My Cleanings</ion-button>
-      }
-    </ion-content>
-  `,
+  imports: [DemoAddressComponent],
+  template: `<hk-demo-address title="Demo past cleaning" [message]="message()" />`,
 })
 export class DemoPastPage implements OnInit {
   @Input() screen?: string;
   @Input() jobId?: string;
   readonly message = signal('');
 
-  constructor(
-    private me: MeService,
-    private signInRouter: SignInRouterService,
-    private cleanings: CleaningsService,
-    private navigation: NavigationService,
-  ) {}
+  constructor(private demoStart: DemoStartService, private cleanings: CleaningsService, private navigation: NavigationService) {}
 
   async ngOnInit(): Promise<void> {
     const target = this.screen && Object.hasOwn(DEMO_PAST_SCREENS, this.screen) ? DEMO_PAST_SCREENS[this.screen] : undefined;
@@ -51,20 +31,8 @@ export class DemoPastPage implements OnInit {
       this.message.set(BAD_DEMO_PAST_TEXT);
       return;
     }
-    let profile;
-    try {
-      profile = await this.me.load();
-    } catch {
-      await this.navigation.setRoot('LoginPage');
-      return;
-    }
-    await this.signInRouter.route(profile, 'LoadingPage');
-    if ((await this.navigation.active()) !== 'CleaningsPage') return;
+    if (!(await this.demoStart.openList())) return;
     const card = await this.cleanings.fetchCleaning(Number(this.jobId));
     await this.navigation.push(target.screen, target.params((card ?? {}) as Record<string, any>));
-  }
-
-  goHome(): Promise<void> {
-    return this.navigation.setRoot('CleaningsPage');
   }
 }

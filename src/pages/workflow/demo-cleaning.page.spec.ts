@@ -1,3 +1,4 @@
+import { DemoStartService } from '../entry/demo-start.service';
 import { BAD_DEMO_TEXT, DemoCleaningPage } from './demo-cleaning.page';
 
 function setup(jobId: string | undefined, options: { activeJobId?: number | string | null; signedIn?: boolean } = {}) {
@@ -11,9 +12,10 @@ function setup(jobId: string | undefined, options: { activeJobId?: number | stri
     push: vi.fn(async (name: string, params: object) => void calls.push(`push ${name} ${JSON.stringify(params)}`)),
     active: vi.fn(async () => 'CleaningsPage'),
   };
-  const page = new DemoCleaningPage(me as any, signInRouter as any, mwActions as any, moments as any, navigation as any, { error: vi.fn() } as any);
+  const demoStart = new DemoStartService(me as any, signInRouter as any, navigation as any);
+  const page = new DemoCleaningPage(demoStart, mwActions as any, moments as any, navigation as any, { error: vi.fn() } as any);
   page.jobId = jobId;
-  return { page, calls, moments };
+  return { page, calls, moments, navigation };
 }
 
 describe('DemoCleaningPage', () => {
@@ -35,13 +37,18 @@ describe('DemoCleaningPage', () => {
     await page.ngOnInit();
     expect(page.message()).toBe(BAD_DEMO_TEXT);
     expect(calls).toEqual([]);
-    await page.goHome();
-    expect(calls).toEqual(['root CleaningsPage']);
   });
 
   it('without a stored sign-in leads to the sign-in form', async () => {
     const { page, calls } = setup('7001', { signedIn: false });
     await page.ngOnInit();
     expect(calls).toEqual(['root LoginPage']);
+  });
+
+  it('opens nothing over a screen other than the list', async () => {
+    const { page, calls, navigation } = setup('7001');
+    navigation.active.mockResolvedValue('NavigationPage');
+    await page.ngOnInit();
+    expect(calls).toEqual(['clear', 'route']);
   });
 });

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DemoAddressComponent } from '../../components/demo-address.component';
 import { LoggerService } from '../../providers/logger.service';
-import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
-import { SignInRouterService } from '../entry/sign-in-router.service';
+import { DemoStartService } from '../entry/demo-start.service';
 import { isJobId } from './cleaning-paths';
 import { MwActionCreateMomentService } from './mw-action-create-moment.service';
 import { sameJob } from './store/flow-action';
@@ -22,26 +17,15 @@ export const BAD_DEMO_TEXT = 'This demo address names no cleaning.';
 @Component({
   selector: 'page-demo-cleaning',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Demo cleaning</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (message()) {
-        <p class="demo-message">{{ message() }}</p>
-        <ion-button expand="block" color="dark" class="demo-home" (click)="goHome()">Go To My Cleanings</ion-button>
-      }
-    </ion-content>
-  `,
+  imports: [DemoAddressComponent],
+  template: `<hk-demo-address title="Demo cleaning" [message]="message()" />`,
 })
 export class DemoCleaningPage implements OnInit {
   @Input() jobId?: string;
   readonly message = signal('');
 
   constructor(
-    private me: MeService,
-    private signInRouter: SignInRouterService,
+    private demoStart: DemoStartService,
     private mwActions: MwActionsService,
     private mwActionCreateMoment: MwActionCreateMomentService,
     private navigation: NavigationService,
@@ -54,25 +38,15 @@ export class DemoCleaningPage implements OnInit {
       this.message.set(BAD_DEMO_TEXT);
       return;
     }
-    let profile;
-    try {
-      profile = await this.me.load();
-    } catch {
-      await this.navigation.setRoot('LoginPage');
-      return;
-    }
     // The list reopens the active cleaning by itself; another one is opened by the tap below.
     const reopened = sameJob(this.mwActions.flowData().activeJobId, jobId);
-    if (!reopened) await this.mwActions.clearActiveCleaning();
-    await this.signInRouter.route(profile, 'LoadingPage');
-    if (reopened || (await this.navigation.active()) !== 'CleaningsPage') return;
+    const onList = await this.demoStart.openList(async () => {
+      if (!reopened) await this.mwActions.clearActiveCleaning();
+    });
+    if (reopened || !onList) return;
     this.mwActionCreateMoment
       .notifyUnroutableMoment(jobId, 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"', 'my_cleanings')
       .catch((err) => this.logger.error(err, 'Viewed cleaning'));
     await this.navigation.push('MwPage', { jobId });
-  }
-
-  goHome(): Promise<void> {
-    return this.navigation.setRoot('CleaningsPage');
   }
 }
