@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { FrequencyLabelPipe } from '../../pipes/frequency-label.pipe';
 import { PlanNamePipe } from '../../pipes/plan-name.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
@@ -29,7 +25,8 @@ const key = (date: string, time: string) => `${date} ${time}`;
   selector: 'request-availability-counter',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton, IonCheckbox,
+    ScreenHeaderComponent,
+    IonContent, IonButton, IonCheckbox,
     DozuCardComponent, MissingDetailsComponent, FrequencyLabelPipe, PlanNamePipe, TimeTo12HourPipe,
   ],
   templateUrl: './request-availability-counter.page.html',
