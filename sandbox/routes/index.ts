@@ -4,7 +4,6 @@ import { applicationRoutes } from './application.routes';
 import { authRoutes } from './auth.routes';
 import { cleaningsRoutes } from './cleanings.routes';
 import { accountLinksRoutes } from './account-links.routes';
-import { authRoutes } from './auth.routes';
 import { communityRoutes } from './community.routes';
 import { certificationRoutes } from './certification.routes';
 import { equipmentRoutes } from './equipment.routes';
