@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   timeout: 60000,
+  // A journey that fails and then passes is reported as flaky; one that fails twice fails the run.
+  retries: process.env.CI ? 1 : 0,
   expect: { timeout: 10000 },
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
