@@ -70,8 +70,8 @@ test.describe('problems at the door', () => {
 
     await find.locator('.be-give-up').click();
     await expect(find.locator('.be-error')).toHaveText('Please wait at least 20 minutes to cancel the cleaning.');
-    expect(await postedNames(sandbox, 7101)).toEqual(['initiated_cant_find_home']);
-    expect((await posted(sandbox, 7101)).at(-1)).toMatchObject({ description: 'Initiated can\u2019t find home', source: 'cant_find_home' });
+    await expect.poll(() => postedNames(sandbox, 7101)).toEqual(['initiated_cant_find_home']);
+    await expect.poll(async () => (await posted(sandbox, 7101)).at(-1)).toMatchObject({ description: 'Initiated can\u2019t find home', source: 'cant_find_home' });
 
     await find.locator('.be-call-link').click();
     await expect(find.locator('.be-wait countdown')).toHaveText(/^1:(29:5\d|30:00)$/);
@@ -92,7 +92,7 @@ test.describe('problems at the door', () => {
     await expect(result.locator('.result-title')).toHaveText('CLEANING CANCELLED');
     await expect(result.locator('.result-description')).toHaveText("We are so sorry that the Client didn't help you find their home.");
     expect((await flowData(page)).activeJobId).toBeNull();
-    expect((await posted(sandbox, 7101)).at(-1)).toMatchObject({ moment: 'cant_find_home', description: 'Couldn\u2019t find the home', source: 'cant_find_home' });
+    await expect.poll(async () => (await posted(sandbox, 7101)).at(-1)).toMatchObject({ moment: 'cant_find_home', description: 'Couldn\u2019t find the home', source: 'cant_find_home' });
   });
 
   test('a company on the way: its texts read "office", and "I Found it!" goes back to the way there', async ({ page, sandbox }) => {
@@ -115,7 +115,7 @@ test.describe('problems at the door', () => {
     await screen(page, 'page-wrong-status').locator('.ws-back').click();
     await slide(page, 'page-cant-find-home');
     await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('On the way to the Office');
-    expect(await postedNames(sandbox, 7010)).toEqual(['initiated_cant_find_home', 'found_home']);
+    await expect.poll(() => postedNames(sandbox, 7010)).toEqual(['initiated_cant_find_home', 'found_home']);
   });
 
   test('cannot get in: a text leaves the wait unstarted; a call 5 min after the start, then in with 300 s left credits 180', async ({ page, sandbox }) => {
@@ -152,7 +152,7 @@ test.describe('problems at the door', () => {
     await expect.poll(async () => (await flowData(page)).creditTime).toBe(180);
     await page.clock.resume();
     await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('Arrived at home');
-    expect(await postedNames(sandbox, 7102)).toEqual(['initiated_no_access', 'text_client', 'call_client', 'get_directions', 'got_access']);
+    await expect.poll(() => postedNames(sandbox, 7102)).toEqual(['initiated_no_access', 'text_client', 'call_client', 'get_directions', 'got_access']);
   });
 
   test('client refused: from the workflow and from a best-efforts screen, each choice leads where it should', async ({ page, sandbox }) => {
@@ -186,8 +186,8 @@ test.describe('problems at the door', () => {
     const result = screen(page, 'page-result');
     await expect(result.locator('.result-title')).toHaveText('CLEANING CANCELLED');
     await expect(result.locator('.result-description')).toHaveText('We have sent a notification to this Client.');
-    expect(await postedNames(sandbox, 7009)).toEqual(['initiated_no_access', 'client_refused_service']);
-    expect((await posted(sandbox, 7009)).at(-1)).toMatchObject({ description: 'Client refused service', source: 'client_refused_service' });
+    await expect.poll(() => postedNames(sandbox, 7009)).toEqual(['initiated_no_access', 'client_refused_service']);
+    await expect.poll(async () => (await posted(sandbox, 7009)).at(-1)).toMatchObject({ description: 'Client refused service', source: 'client_refused_service' });
   });
 
   test('offline: "Confirm & Send", the slider and the give-up all complete; online the moments go in order', async ({ page, context, sandbox }) => {
@@ -233,7 +233,7 @@ test.describe('leaving a started cleaning early', () => {
     await exit.locator('.le-cant-stay').click();
     await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
-    expect((await posted(sandbox, 7041)).at(-1)).toMatchObject({ moment: 'confirm_cant_stay', description: "Tell the Client I can't stay for the full cleaning", source: 'exit_early' });
+    await expect.poll(async () => (await posted(sandbox, 7041)).at(-1)).toMatchObject({ moment: 'confirm_cant_stay', description: "Tell the Client I can't stay for the full cleaning", source: 'exit_early' });
     await page.reload();
     await expect(screen(page, 'certificate-sent')).toBeVisible();
     expect((await flowData(page)).leftEarly).toBe(true);
