@@ -105,7 +105,7 @@ test.describe('certification', () => {
     await expect(home.locator('ion-title')).toHaveText('In Home Cleaning');
     await page.clock.setSystemTime(at('12:05:30'));
     await slide(home);
-    await screen(page, 'certification-take-photos-info').locator('.photos-info-next').click();
+    await screen(page, 'certification-take-photos-info').locator('.photos-take-before').click();
     expect((await stepPosts(sandbox)).at(-1)).toEqual({ platform: 'ios_app', step: 'show_up_check', step_screen: 0, data: { in_home_start_at: expect.stringMatching(new RegExp(`^${today()} 12:05:3\\d$`)) } });
 
     const photos = screen(page, 'certification-take-photos');
@@ -174,7 +174,7 @@ test.describe('certification', () => {
 
   test('an upload answered 500 says so and records no step; offline the uploads are queued, the step fails, and back online they are sent', async ({ page, sandbox }) => {
     await startOnHub(page, 355, 'show_up_before_photos');
-    await screen(page, 'certification-take-photos-info').locator('.photos-info-next').click();
+    await screen(page, 'certification-take-photos-info').locator('.photos-take-before').click();
     const photos = screen(page, 'certification-take-photos');
     await takeRoomPhotos(page, photos);
     const path = 'api/v1/rorevadede/certification_sessions/9355/photos/before';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DozuCardComponent } from '../../components/dozu-card.component';
+import { BeforePhotosInfoComponent } from '../../components/before-photos-info.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
 
@@ -9,27 +8,13 @@ import { NavigationService } from '../../providers/navigation.service';
 @Component({
   selector: 'certification-take-photos-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonContent, IonButton, DozuCardComponent],
+  imports: [ScreenHeaderComponent, IonContent, BeforePhotosInfoComponent],
   template: `
     <hk-screen-header hideBack />
     <ion-content class="ion-padding">
-      <dozu-card>
-        <h2 class="photos-info-title">This Client Requested Before &amp; After Photos</h2>
-        <p>To see Client's To Dos, first take a before photo of each room.</p>
-        <p>At the end of the cleaning you will take the after photos.</p>
-      </dozu-card>
-      <ion-button expand="block" class="photos-info-next" (click)="goToTakeBeforePhotos()">Take Before Photos</ion-button>
-      <dozu-card>
-        <b>Tips for good photos:</b>
-        <ul>
-          <li>Take it from a corner to get the whole room.</li>
-          <li>Turn on the lights.</li>
-          <li>Shoot straight</li>
-        </ul>
-      </dozu-card>
+      <hk-before-photos-info (takeBefore)="goToTakeBeforePhotos()" />
     </ion-content>
   `,
-  styles: `.photos-info-title { margin: 0 0 8px; font-size: 1.2em; }`,
 })
 export class CertificationTakePhotosInfoPage {
   constructor(private navCtrl: NavigationService) {}

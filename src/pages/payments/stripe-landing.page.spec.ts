@@ -7,6 +7,9 @@ import { StripeSuccessPage } from './stripe-success.page';
 
 async function mount(screen: typeof StripeSuccessPage | typeof StripeFailurePage, menuEnabled: boolean) {
   const navigation = { setRoot: vi.fn() };
+  // The menu's entries count only for a stored sign-in.
+  if (menuEnabled) localStorage.setItem('dozu_token', 'token');
+  else localStorage.removeItem('dozu_token');
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -21,6 +24,8 @@ async function mount(screen: typeof StripeSuccessPage | typeof StripeFailurePage
 }
 
 describe('payment provider landing screens', () => {
+  afterEach(() => localStorage.removeItem('dozu_token'));
+
   it.each([
     [StripeSuccessPage, 'Success', 'assets/img/zora-dirarozizi-vodiduz.png', "You've Successfully Added Bank Info", 'Stripe will review your info and will let you know when it is approved or if you need to take further action.'],
     [StripeFailurePage, 'Error', 'assets/img/People.png', 'There Was an Error', 'Please navigate back to the DOZU Rodureruru App Payments/Bank Info section.'],
@@ -35,11 +40,11 @@ describe('payment provider landing screens', () => {
   it('alone on the stack, offers the menu while it is on, otherwise "Continue" to the start screen', async () => {
     const withMenu = await mount(StripeFailurePage, true);
     expect(withMenu.element.querySelector('.way-on ion-menu-button')).not.toBeNull();
-    expect(withMenu.element.querySelector('.continue-button')).toBeNull();
+    expect(withMenu.element.querySelector('.way-on-continue')).toBeNull();
 
     const withoutMenu = await mount(StripeFailurePage, false);
     expect(withoutMenu.element.querySelector('.way-on ion-menu-button')).toBeNull();
-    (withoutMenu.element.querySelector('.continue-button') as HTMLElement).click();
+    (withoutMenu.element.querySelector('.way-on-continue') as HTMLElement).click();
     expect(withoutMenu.navigation.setRoot).toHaveBeenCalledWith('LoadingPage');
   });
 });

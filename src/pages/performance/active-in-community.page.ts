@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkbox, chevronForward, squareOutline } from 'ionicons/icons';
-import { WayOnComponent } from '../../components/way-on.component';
+import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ActiveInCommService } from './active-in-comm.service';
@@ -21,15 +16,9 @@ import { CommunityReview, countCompleted, isCertified, PublicPlace } from './pub
 @Component({
   selector: 'active-in-community',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, WayOnComponent],
+  imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Active in Community</ion-title>
-        <ion-buttons slot="end"><way-on /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <hk-screen-header title="Active in Community" [wayOn]="true" />
     <ion-content class="ion-padding">
       <p class="ion-text-center">This Certification helps clients feel more comfortable booking you, someone who takes pride in their public image.</p>
       <p class="ion-text-center">Post in 3 or more public places promoting yourself in a positive light to earn this!</p>
