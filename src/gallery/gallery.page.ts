@@ -97,8 +97,8 @@ export class GalleryPage {
   async choose(prediction: PlacePrediction): Promise<void> {
     this.predictions.set([]);
     try {
-      const answer = await this.geocode.getGeocode(prediction.place_id);
-      this.zip.set(this.geocode.findFieldByName(answer.results?.[0]?.address_components, 'postal_code') ?? 'No zip code');
+      const components = await this.geocode.placeComponents(prediction.place_id);
+      this.zip.set(this.geocode.findFieldByName(components, 'postal_code') ?? 'No zip code');
     } catch {
       this.zip.set('Geocoding failed');
     }

@@ -34,6 +34,17 @@ describe('GoogleGeocodeService.getGeocode', () => {
     await expect(answer).rejects.toMatchObject({ status: 403 });
   });
 
+  it.each([
+    ['the first result\'s components', { results: [{ address_components: [{ long_name: '1', types: ['street_number'] }] }, { address_components: [] }] }, [{ long_name: '1', types: ['street_number'] }]],
+    ['no results', { results: [], status: 'ZERO_RESULTS' }, undefined],
+    ['results that are not a list', { results: 'none' }, undefined],
+    ['an empty answer', null, undefined],
+  ])('placeComponents reads %s', async (_case, body, expected) => {
+    const components = service.placeComponents('p1');
+    http.expectOne(() => true).flush(body);
+    expect(await components).toEqual(expected);
+  });
+
   afterEach(() => http.verify());
 });
 

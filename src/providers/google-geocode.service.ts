@@ -26,6 +26,13 @@ export class GoogleGeocodeService {
     return firstValueFrom(this.http.get<GeocodeResponse>(address));
   }
 
+  /** The address components of the place's first geocoding result; none for an answer without them. */
+  async placeComponents(placeId: string): Promise<AddressComponent[] | undefined> {
+    const answer = await this.getGeocode(placeId);
+    const results = answer?.results;
+    return Array.isArray(results) ? results[0]?.address_components : undefined;
+  }
+
   /** The long name of the last component whose first type is `type`. */
   findFieldByName(components: AddressComponent[] | null | undefined, type: string): string | null {
     if (!Array.isArray(components)) return null;

@@ -28,7 +28,10 @@ async function setup({ flow = {} as object, profile = { id: 5, email: 'me@x.y', 
   };
   const me = { setId: vi.fn(), load: vi.fn(async () => profile) };
   const maps = { load: vi.fn(async () => ({})), placePredictions: vi.fn(async (_text: string): Promise<any> => []) };
-  const geocode = { getGeocode: vi.fn(async (_id: string): Promise<any> => ({ results: [{ address_components: PLACE }] })), findFieldByName: new GoogleGeocodeService(null as any).findFieldByName };
+  // The answer's reading is the service's own; only the request is stood in for.
+  const geocode = Object.assign(Object.create(GoogleGeocodeService.prototype), {
+    getGeocode: vi.fn(async (_id: string): Promise<any> => ({ results: [{ address_components: PLACE }] })),
+  });
   const navCtrl = { setRoot: vi.fn(async () => undefined) };
   const errorHandler = { handleError: vi.fn() };
   const page = new QuestionnairePage(warmEmbrace as any, me as any, { isMobile: () => mobile } as any, maps as any, geocode as any, navCtrl as any, { openUrl: vi.fn() } as any, errorHandler as any);

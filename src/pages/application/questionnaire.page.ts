@@ -151,14 +151,13 @@ export class QuestionnairePage implements OnInit, OnDestroy {
   }
 
   async chooseItem(item: PlacePrediction): Promise<void> {
-    let answer;
+    let components;
     try {
-      answer = await this.geocode.getGeocode(item.place_id);
+      components = await this.geocode.placeComponents(item.place_id);
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return;
     }
-    const components = answer?.results?.[0]?.address_components ?? [];
     const field = (type: string) => this.geocode.findFieldByName(components, type) ?? '';
     const zip = field('postal_code');
     const number = field('street_number');

@@ -7,8 +7,8 @@ const OAK = { results: [{ address_components: [component('250', 'street_number')
 
 function setup(geocodeAnswer: () => Promise<unknown> = async () => OAK, save: () => Promise<unknown> = async () => ({})) {
   const maps = { load: vi.fn(async () => ({})), placePredictions: vi.fn(async () => [{ description: '250 Oak Ave, Portland, OR, USA', place_id: 'oak' }]) };
-  const real = new GoogleGeocodeService(undefined as never);
-  const geocode = { getGeocode: vi.fn(geocodeAnswer), findFieldByName: real.findFieldByName.bind(real) };
+  // The answer's reading is the service's own; only the request is stood in for.
+  const geocode = Object.assign(Object.create(GoogleGeocodeService.prototype), { getGeocode: vi.fn(geocodeAnswer) });
   const warmEmbrace = { saveApplicationFlow: vi.fn(save) };
   const navCtrl = { pop: vi.fn(async () => undefined) };
   const logger = { error: vi.fn() };

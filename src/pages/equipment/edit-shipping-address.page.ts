@@ -97,14 +97,13 @@ export class EditShippingAddressPage implements OnInit {
 
   async chooseItem(prediction: PlacePrediction): Promise<void> {
     this.displayInvalidAddressMessage.set(false);
-    let answer;
+    let components;
     try {
-      answer = await this.geocode.getGeocode(prediction.place_id);
+      components = await this.geocode.placeComponents(prediction.place_id);
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return;
     }
-    const components = Array.isArray(answer?.results) ? answer.results[0]?.address_components : undefined;
     const model = chosenPlace(components, (list, type) => this.geocode.findFieldByName(list, type));
     this.addressModel.set(model);
     this.form.setValue({ address: model.address ?? '', address2: '', zipcode: model.zipcode ?? '' });

@@ -108,15 +108,14 @@ export class ProfileAddressPage extends ProfileEditorBase implements OnInit {
 
   async chooseItem(prediction: PlacePrediction): Promise<void> {
     const choice = ++this.chosen;
-    let answer;
+    let components;
     try {
-      answer = await this.geocode.getGeocode(prediction.place_id);
+      components = await this.geocode.placeComponents(prediction.place_id);
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return;
     }
     if (choice !== this.chosen) return;
-    const components = Array.isArray(answer?.results) ? answer.results[0]?.address_components : undefined;
     const zipcode = this.geocode.findFieldByName(components, 'postal_code');
     this.errorMessage.set(zipcode ? '' : notDetailedMessage());
     this.hkAddressForm.patchValue({ address: prediction.description, zipcode: zipcode ?? '' });

@@ -1,3 +1,4 @@
+import { GoogleGeocodeService } from '../../providers/google-geocode.service';
 import { ProfileAddressPage } from './profile-address.page';
 import { ProfileFormState } from './profile-form-state';
 import { ProfileTravelTimePage } from './profile-travel-time.page';
@@ -29,11 +30,8 @@ describe('ProfileAddressPage', () => {
   function editor(profile: object = PROFILE) {
     const f = fakes();
     const maps = { load: vi.fn(async () => ({})), placePredictions: vi.fn() };
-    const geocode = { getGeocode: vi.fn(), findFieldByName: (components: any[] | undefined, type: string) => {
-      let found: string | null = null;
-      for (const c of components ?? []) if (c?.types?.[0] === type) found = c.long_name;
-      return found;
-    } };
+    // The answer's reading is the service's own; only the request is stood in for.
+    const geocode = Object.assign(Object.create(GoogleGeocodeService.prototype), { getGeocode: vi.fn() });
     const page = new ProfileAddressPage(f.me as any, f.cleanings as any, maps as any, geocode as any, f.navigation as any, f.errorHandler as any);
     page.profile = { ...profile } as any;
     page.ngOnInit();
