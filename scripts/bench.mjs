@@ -3,7 +3,8 @@
 // workers blocked. Prints both static closures, the median time to the first screen of each and
 // their ratio, the time of a start with a stored sign-in to My Cleanings against the sandbox, and
 // the time from the sign-in tap to the next screen. Then the offline bench.
-// BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are.
+// BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are;
+// BENCH_KINDS (say "bare,signIn") measures only those figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -47,10 +48,22 @@ function watchFirstScreen(selectors) {
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const check = () => {
-    if (selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) window.__shown = performance.now();
-    else requestAnimationFrame(check);
+    if (!selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) return requestAnimationFrame(check);
+    window.__shown = performance.now();
+    console.debug(`${SHOWN_MESSAGE}${window.__shown}`);
   };
+  const SHOWN_MESSAGE = '__shown ';
   requestAnimationFrame(check);
+}
+
+/**
+ * Waits for the page's console message of the first screen: polling the page instead (waitForFunction)
+ * would run the test driver's own script in it, about 100 ms at 4x, in the middle of the start.
+ */
+async function shownTime(page, navigate) {
+  const message = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__shown '), timeout: 30000 });
+  await navigate();
+  return Number((await message).text().slice('__shown '.length));
 }
 
 async function freshPage(browser, options = {}) {
@@ -63,9 +76,7 @@ async function freshPage(browser, options = {}) {
 
 async function timeToScreen(page, url, selectors) {
   await page.addInitScript(watchFirstScreen, selectors);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__shown !== undefined, undefined, { timeout: 30000 });
-  return page.evaluate(() => window.__shown);
+  return shownTime(page, () => page.goto(url, { waitUntil: 'commit' }));
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -163,7 +174,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const urls = { app: `http://localhost:${APP_PORT}/`, bare: `http://localhost:${bareServer.address().port}/` };
   urls.signedIn = await storedSignIn(browser, urls.app);
-  const kinds = Object.keys(results);
+  const kinds = process.env.BENCH_KINDS ? process.env.BENCH_KINDS.split(',') : Object.keys(results);
   for (let run = 0; run < RUNS; run++) {
     // Interleaved, the order turning each run, so a slow patch of the machine hits every figure.
     for (let k = 0; k < kinds.length; k++) {
@@ -185,11 +196,15 @@ const answer = answers.length ? median(answers) : 0;
 const range = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
 console.log(`\nStatic closure (gzip): app ${closures.app.kb.toFixed(1)} KB in ${closures.app.files.length} files, bare ${closures.bare.kb.toFixed(1)} KB in ${closures.bare.files.length} files`);
 console.log(`First screen, ${RUNS} interleaved runs each, 4x CPU slowdown, medians:`);
-console.log(`  bare app, its page:                          ${ms(m.bare)} (${range(results.bare)})`);
-console.log(`  app, fresh start to the sign-in form:        ${ms(m.signIn)} (${range(results.signIn)})  ratio app / bare ${(m.signIn / m.bare).toFixed(2)}`);
-console.log(`  app, stored sign-in to My Cleanings:         ${ms(m.stored)} (${range(results.stored)})  ratio app / bare ${(m.stored / m.bare).toFixed(2)}`);
-console.log(`    backend answer ${ms(answer)} (median of ${answers.length}); goal bare + 1.5 x answer = ${ms(m.bare + 1.5 * answer)}`);
-console.log(`  sign-in tap to My Cleanings:                 ${ms(m.tap)} (${range(results.tap)})`);
+const lines = {
+  bare: () => `  bare app, its page:                          ${ms(m.bare)} (${range(results.bare)})`,
+  signIn: () => `  app, fresh start to the sign-in form:        ${ms(m.signIn)} (${range(results.signIn)})  ratio app / bare ${(m.signIn / m.bare).toFixed(2)}`,
+  stored: () =>
+    `  app, stored sign-in to My Cleanings:         ${ms(m.stored)} (${range(results.stored)})  ratio app / bare ${(m.stored / m.bare).toFixed(2)}\n` +
+    `    backend answer ${ms(answer)} (median of ${answers.length}); goal bare + 1.5 x answer = ${ms(m.bare + 1.5 * answer)}`,
+  tap: () => `  sign-in tap to My Cleanings:                 ${ms(m.tap)} (${range(results.tap)})`,
+};
+for (const [kind, line] of Object.entries(lines)) if (results[kind].length) console.log(line());
 
 if (existsSync('scripts/bench-offline.mjs') && !process.env.BENCH_START_ONLY) {
   spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { staticClosure, staticImports } from './static-closure.mjs';
 
-const FIRST_SCREENS = ['LoadingPage'];
+const FIRST_SCREENS = ['LoadingPage', 'LoginPage'];
 const root = process.argv[2] ?? 'dist/app';
 const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');

@@ -15,7 +15,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
     menu: { close: log('menu.close') },
   };
   const root = new AppRootComponent(
-    new MenuPagesService(), {} as any, {} as any, fakes.navigation, {} as any, {} as any, fakes.mwActions, fakes.storage, fakes.logger, events, fakes.menu,
+    new MenuPagesService(), {} as any, { get: () => fakes.mwActions } as any, fakes.navigation, {} as any, {} as any, fakes.storage, fakes.logger, events, fakes.menu,
   );
   return { root, calls };
 }
@@ -38,5 +38,22 @@ describe('AppRootComponent', () => {
     const { root, calls } = setUp(hkId);
     await root.logout();
     expect(calls).toEqual([record, 'auth:logout']);
+  });
+
+  it.each([
+    ['nothing stored', null, '', 'LoginPage'],
+    ['a stored token', 'abc', '', 'LoadingPage'],
+    ['a start-address token', null, '?auth_token=t1', 'LoadingPage'],
+    ['an empty start-address token', null, '?auth_token=', 'LoginPage'],
+  ])('starts on the right screen with %s', (_what, token, search, screen) => {
+    localStorage.removeItem('dozu_token');
+    if (token) localStorage.setItem('dozu_token', token);
+    history.replaceState(null, '', `/${search}`);
+    try {
+      expect(AppRootComponent.startScreen()).toBe(screen);
+    } finally {
+      localStorage.removeItem('dozu_token');
+      history.replaceState(null, '', '/');
+    }
   });
 });

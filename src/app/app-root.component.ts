@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, signal, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Inject, Injector, signal, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,12 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
+import { APP_MENU } from '../providers/app-menu';
 import { CacheHandlerService } from '../providers/cache-handler.service';
 import { EventBus } from '../providers/event-bus.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
@@ -20,23 +20,24 @@ import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
 import { LoggerService } from '../providers/logger.service';
 import { NavigationService } from '../providers/navigation.service';
+import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
 import { StorageService } from '../providers/storage.service';
-import { MwActionsService } from '../pages/workflow/store/mw-actions.service';
 import { MenuEntry, MenuPagesService } from './menu-pages.service';
+import { NavStackComponent } from './nav-stack.component';
 import { ScreenName } from './screens';
 
 /** The root: side menu, the one navigation stack, and the loading overlay. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonNav, IonSpinner],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, NavStackComponent, IonSpinner],
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.css',
 })
 export class AppRootComponent implements AfterViewInit {
-  @ViewChild(IonNav, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
-  readonly rootPage: ScreenName = 'LoadingPage';
+  @ViewChild(NavStackComponent, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
+  readonly rootPage: ScreenName = AppRootComponent.startScreen();
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
   readonly menuContentShown = signal(false);
 
@@ -47,11 +48,10 @@ export class AppRootComponent implements AfterViewInit {
     private navigation: NavigationService,
     private globalSubscriptions: GlobalSubscriptionsService,
     private sessionCookie: SessionCookieService,
-    private mwActions: MwActionsService,
     private storage: StorageService,
     private logger: LoggerService,
     private events: EventBus,
-    private menu: MenuController,
+    @Inject(APP_MENU) private menu: MenuControllerI,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
     this.navigation.firstScreenShown.then(() => this.menuContentShown.set(true));
@@ -65,6 +65,14 @@ export class AppRootComponent implements AfterViewInit {
     this.navigation.openStart(this.rootPage).then((linked) => linked && this.linkedStart(linked));
   }
 
+  /**
+   * The loading screen resumes a stored sign-in or signs in with the start address's token; with
+   * neither it could only open the form, so the form is the root at once.
+   */
+  static startScreen(): ScreenName {
+    return AppConfig.hasToken() || QueryStringHelper.getQueryString('auth_token') ? 'LoadingPage' : 'LoginPage';
+  }
+
   /** Loaded only for a start on a screen's own address, so the usual start carries none of it. */
   private async linkedStart(screen: ScreenName): Promise<void> {
     const { LinkedStartService } = await import('../pages/entry/linked-start.service');
@@ -73,7 +81,9 @@ export class AppRootComponent implements AfterViewInit {
 
   async openPage(entry: MenuEntry): Promise<void> {
     this.menu.close('hk-app-menu');
-    await this.mwActions.clearActiveCleaning();
+    // The cleaning flow's code is loaded with the first cleaning opened, not at start.
+    const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
+    await this.injector.get(MwActionsService).clearActiveCleaning();
     const params = { menuPage: true };
     if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
     else await this.navigation.push(entry.component, params);

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { NavStackComponent } from './nav-stack.component';
 
 /** A modal with a navigation stack of its own, `root` at its bottom. */
 @Component({
   selector: 'modal-stack',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonNav],
-  template: `<ion-nav [root]="root" [rootParams]="rootParams" [swipeGesture]="false"></ion-nav>`,
+  imports: [NavStackComponent],
+  template: `<ion-nav [root]="root" [rootParams]="rootParams"></ion-nav>`,
 })
 export class ModalStackComponent {
   @Input() root?: Type<unknown>;

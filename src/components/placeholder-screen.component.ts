@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from './back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { NavigationService } from '../providers/navigation.service';
 @Component({
   selector: 'hk-placeholder-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonMenuButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonButton, IonMenuButton, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,5 +1,5 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from './back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -16,7 +16,7 @@ const MENU = 'hk-app-menu';
 @Component({
   selector: 'hk-screen-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonMenuButton, WayOnComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonMenuButton, WayOnComponent],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,11 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import type { MenuControllerI } from '@ionic/core/components';
+import { APP_MENU } from '../providers/app-menu';
 import { NavigationService } from '../providers/navigation.service';
 
 const MENU = 'hk-app-menu';
@@ -46,7 +47,7 @@ export class WayOnComponent implements OnInit {
   readonly menu = MENU;
   readonly menuEnabled = signal(false);
 
-  constructor(private menuController: MenuController, private navigation: NavigationService) {}
+  constructor(@Inject(APP_MENU) private menuController: MenuControllerI, private navigation: NavigationService) {}
 
   ngOnInit(): void {
     // The framework's menu starts enabled before any sign-in; its entries mean something only after one.

@@ -1,11 +1,12 @@
 import { ErrorHandler, Inject, Injectable } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { MenuControllerI } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
 import { MenuPagesService } from '../app/menu-pages.service';
 import { FlowActionType } from '../pages/workflow/store/flow-action';
+import { APP_MENU } from './app-menu';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
 import { ALERTS, PUSH_NOTIFICATIONS, TOASTS, UPDATE_CHECK } from './deferred-services';
@@ -37,7 +38,7 @@ export class GlobalSubscriptionsService {
   constructor(
     private events: EventBus,
     @Inject(TOASTS) private toasts: OnFirstUse<ToastController>,
-    private menu: MenuController,
+    @Inject(APP_MENU) private menu: MenuControllerI,
     private storage: StorageService,
     private store: Store,
     private navigation: NavigationService,

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -38,7 +38,7 @@ export function mapCleaningsToScheduleCards(cleanings: TodayCleaning[]): Schedul
   selector: 'page-call-out',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonCheckbox, IonButton,
+    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonCheckbox, IonButton,
     CleaningTypeDurationPipe,
   ],
   template: `

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,10 +13,10 @@ import type { TodoData } from '../workflow/todo-data';
 @Component({
   selector: 'page-other-homekeepers-todos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, DozuCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, DozuCardComponent],
   template: `
     <ion-header>
-      <ion-toolbar><ion-buttons slot="start"><ion-back-button text="My Client To Dos" defaultHref=""></ion-back-button></ion-buttons></ion-toolbar>
+      <ion-toolbar><ion-buttons slot="start"><ion-back-button text="My Client To Dos"></ion-back-button></ion-buttons></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       @if (partner(); as data) {

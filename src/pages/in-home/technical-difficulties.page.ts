@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,10 +18,10 @@ import { MwActionsService } from '../workflow/store/mw-actions.service';
 @Component({
   selector: 'page-technical-difficulties',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, DozuCardComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonButton, DozuCardComponent],
   template: `
     <ion-header>
-      <ion-toolbar><ion-buttons slot="start"><ion-back-button defaultHref=""></ion-back-button></ion-buttons></ion-toolbar>
+      <ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <dozu-card>

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { AppConfig } from '../../providers/app-config';
 import { RequestFailure } from '../../providers/http-client.service';
 import { IabUtilsService } from '../../providers/iab-utils.service';
@@ -46,7 +46,7 @@ function providersOf(f: ReturnType<typeof fakes>) {
     { provide: LoggerService, useValue: f.logger },
     { provide: ErrorHandler, useValue: f.errorHandler },
     { provide: KeyboardService, useValue: f.keyboard },
-    { provide: MenuController, useValue: { isEnabled: async () => true } },
+    { provide: APP_MENU, useValue: { isEnabled: async () => true } },
   ];
 }
 

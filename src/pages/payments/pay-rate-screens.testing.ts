@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ErrorHandler, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { LoadingOverlayService } from '../../providers/loading-overlay.service';
@@ -37,7 +37,7 @@ export async function mountPayRateScreen<T>(type: Type<T>, params: Record<string
       { provide: WarmEmbraceService, useValue: fakes.warmEmbrace },
       { provide: NavigationService, useValue: fakes.navCtrl },
       { provide: ErrorHandler, useValue: fakes.errorHandler },
-      { provide: MenuController, useValue: { isEnabled: async () => false } },
+      { provide: APP_MENU, useValue: { isEnabled: async () => false } },
     ],
   });
   InjectorHolder.reset();

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { visibleText } from '../../providers/screen-testing.helper';
@@ -19,7 +19,7 @@ function mount(url?: string) {
       { provide: NavigationService, useValue: navigation },
       { provide: BankInfoService, useValue: bankInfo },
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: MenuController, useValue: { isEnabled: async () => false } },
+      { provide: APP_MENU, useValue: { isEnabled: async () => false } },
     ],
   });
   const fixture = TestBed.createComponent(PreStripePage);

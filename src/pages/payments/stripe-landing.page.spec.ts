@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { NavigationService } from '../../providers/navigation.service';
 import { settle, visibleText } from '../../providers/screen-testing.helper';
 import { StripeFailurePage } from './stripe-failure.page';
@@ -14,7 +14,7 @@ async function mount(screen: typeof StripeSuccessPage | typeof StripeFailurePage
   TestBed.configureTestingModule({
     providers: [
       { provide: NavigationService, useValue: navigation },
-      { provide: MenuController, useValue: { isEnabled: async () => menuEnabled } },
+      { provide: APP_MENU, useValue: { isEnabled: async () => menuEnabled } },
     ],
   });
   const fixture = TestBed.createComponent(screen);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -15,7 +15,7 @@ function mount<T>(screen: new (...args: any[]) => T, params: Partial<T>) {
     providers: [
       { provide: IabUtilsService, useValue: iabUtils },
       { provide: NavigationService, useValue: {} },
-      { provide: MenuController, useValue: { isEnabled: async () => true } },
+      { provide: APP_MENU, useValue: { isEnabled: async () => true } },
     ],
   });
   const fixture = TestBed.createComponent(screen);

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU } from '../../providers/app-menu';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { MeService } from '../../providers/me.service';
@@ -54,7 +54,7 @@ async function mount(highlights: unknown = HIGHLIGHTS, changes: Partial<Record<R
       { provide: NavigationService, useValue: navigation },
       { provide: IabUtilsService, useValue: iabUtils },
       { provide: ErrorHandler, useValue: errorHandler },
-      { provide: MenuController, useValue: { isEnabled: async () => true } },
+      { provide: APP_MENU, useValue: { isEnabled: async () => true } },
     ],
   });
   InjectorHolder.reset();

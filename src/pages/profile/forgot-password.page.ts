@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,13 +25,13 @@ export const NO_ACCOUNT_TEXT = "We couldn't find an account matching this email.
   selector: 'forgot-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonInput, IonButton, IonSpinner,
+    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonItem, IonInput, IonButton, IonSpinner,
     IonCard, IonCardHeader, IonCardTitle, IonCardContent, StyledHeadingComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/login"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="sign-in-background ion-padding">

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +23,7 @@ import { ProfileTelephoneComponent } from './profile-telephone.component';
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonMenuButton, IonContent, IonButton, DozuCardComponent,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonMenuButton, IonContent, IonButton, DozuCardComponent,
     ProfileTravelTimeComponent, ProfileAddressComponent, ProfileEmailComponent, ProfileTelephoneComponent, AnimationToggleComponent,
   ],
   template: `

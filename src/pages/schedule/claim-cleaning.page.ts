@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -33,7 +33,7 @@ export const REVIEW_SECONDS = 5;
   selector: 'claim-cleaning-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton, IonCheckbox, IonSpinner,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonButton, IonCheckbox, IonSpinner,
     CountdownComponent, DozuCardComponent, DateFormatPipe, SafeResourceUrlPipe, OpportunityLineComponent, OpportunityMarksComponent,
   ],
   templateUrl: './claim-cleaning.page.html',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +25,7 @@ export const UNREADABLE_SETTINGS_TEXT = 'The notification settings could not be 
   selector: 'notification-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonCheckbox,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonCheckbox,
     DozuCardComponent, TimeTo12HourPipe,
   ],
   template: `
