@@ -4,7 +4,7 @@
 // their ratio, the time of a start with a stored sign-in to My Cleanings against the sandbox, and
 // the time from the sign-in tap to the next screen. Then the offline bench.
 // BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are;
-// BENCH_KINDS (say "bare,signIn") measures only those figures.
+// BENCH_KINDS (say "bare,signIn") measures only those figures; BENCH_BEFORE, see below.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -166,45 +166,65 @@ async function storedSignIn(browser, appUrl) {
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
 const appServer = await serveApp({ port: APP_PORT });
 const bareServer = await serveApp({ root: new URL('../dist/bare', import.meta.url).pathname, port: 0 });
-const results = { bare: [], signIn: [], stored: [], tap: [] };
-let answers = [];
+// BENCH_BEFORE names another build of the app (an earlier commit's dist/app): measured in the same
+// run, interleaved, for figures before and after a change.
+const beforeServer = process.env.BENCH_BEFORE ? await serveApp({ root: process.env.BENCH_BEFORE, port: 0 }) : undefined;
+const APP_KINDS = ['signIn', 'stored', 'tap'];
+const builds = ['app', ...(beforeServer ? ['before'] : [])];
+const results = { bare: [] };
+for (const build of builds) for (const kind of APP_KINDS) results[`${kind}@${build}`] = [];
+const answers = Object.fromEntries(builds.map((build) => [build, []]));
 try {
   await waitForUrl(`${SANDBOX}__sandbox/journal`);
   await fetch(`${SANDBOX}__sandbox/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const urls = { app: `http://localhost:${APP_PORT}/`, bare: `http://localhost:${bareServer.address().port}/` };
-  urls.signedIn = await storedSignIn(browser, urls.app);
-  const kinds = process.env.BENCH_KINDS ? process.env.BENCH_KINDS.split(',') : Object.keys(results);
+  const bare = `http://localhost:${bareServer.address().port}/`;
+  const urls = { app: { app: `http://localhost:${APP_PORT}/`, bare } };
+  if (beforeServer) urls.before = { app: `http://localhost:${beforeServer.address().port}/`, bare };
+  for (const build of builds) urls[build].signedIn = await storedSignIn(browser, urls[build].app);
+  const only = process.env.BENCH_KINDS?.split(',');
+  const tasks = Object.keys(results).filter((task) => !only || only.includes(task.split('@')[0]));
   for (let run = 0; run < RUNS; run++) {
     // Interleaved, the order turning each run, so a slow patch of the machine hits every figure.
-    for (let k = 0; k < kinds.length; k++) {
-      const kind = kinds[(run + k) % kinds.length];
-      const result = await measures[kind](browser, urls);
-      results[kind].push(result.ms);
-      if (result.answers) answers = answers.concat(result.answers);
+    for (let k = 0; k < tasks.length; k++) {
+      const task = tasks[(run + k) % tasks.length];
+      const [kind, build = 'app'] = task.split('@');
+      const result = await measures[kind](browser, urls[build]);
+      results[task].push(result.ms);
+      if (result.answers) answers[build].push(...result.answers);
     }
   }
   await browser.close();
 } finally {
   appServer.close();
   bareServer.close();
+  beforeServer?.close();
   sandbox.kill();
 }
 
-const m = Object.fromEntries(Object.entries(results).map(([kind, values]) => [kind, median(values)]));
-const answer = answers.length ? median(answers) : 0;
 const range = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+const bareMs = median(results.bare);
 console.log(`\nStatic closure (gzip): app ${closures.app.kb.toFixed(1)} KB in ${closures.app.files.length} files, bare ${closures.bare.kb.toFixed(1)} KB in ${closures.bare.files.length} files`);
+if (beforeServer) {
+  const before = staticClosure(process.env.BENCH_BEFORE);
+  console.log(`  before: ${before.kb.toFixed(1)} KB in ${before.files.length} files`);
+}
 console.log(`First screen, ${RUNS} interleaved runs each, 4x CPU slowdown, medians:`);
-const lines = {
-  bare: () => `  bare app, its page:                          ${ms(m.bare)} (${range(results.bare)})`,
-  signIn: () => `  app, fresh start to the sign-in form:        ${ms(m.signIn)} (${range(results.signIn)})  ratio app / bare ${(m.signIn / m.bare).toFixed(2)}`,
-  stored: () =>
-    `  app, stored sign-in to My Cleanings:         ${ms(m.stored)} (${range(results.stored)})  ratio app / bare ${(m.stored / m.bare).toFixed(2)}\n` +
-    `    backend answer ${ms(answer)} (median of ${answers.length}); goal bare + 1.5 x answer = ${ms(m.bare + 1.5 * answer)}`,
-  tap: () => `  sign-in tap to My Cleanings:                 ${ms(m.tap)} (${range(results.tap)})`,
-};
-for (const [kind, line] of Object.entries(lines)) if (results[kind].length) console.log(line());
+if (results.bare.length) console.log(`  bare app, its page:                          ${ms(bareMs)} (${range(results.bare)})`);
+for (const build of builds) {
+  const figure = (kind) => results[`${kind}@${build}`];
+  const m = (kind) => median(figure(kind));
+  const answer = answers[build].length ? median(answers[build]) : 0;
+  const lines = {
+    signIn: () => `  app, fresh start to the sign-in form:        ${ms(m('signIn'))} (${range(figure('signIn'))})  ratio app / bare ${(m('signIn') / bareMs).toFixed(2)}`,
+    stored: () =>
+      `  app, stored sign-in to My Cleanings:         ${ms(m('stored'))} (${range(figure('stored'))})  ratio app / bare ${(m('stored') / bareMs).toFixed(2)}\n` +
+      `    backend answer ${ms(answer)} (median of ${answers[build].length}); goal bare + 1.5 x answer = ${ms(bareMs + 1.5 * answer)}`,
+    tap: () => `  sign-in tap to My Cleanings:                 ${ms(m('tap'))} (${range(figure('tap'))})`,
+  };
+  if (build !== 'app') console.log(`The build in ${process.env.BENCH_BEFORE}, same run:`);
+  for (const kind of APP_KINDS) if (figure(kind).length) console.log(lines[kind]());
+}
 
 if (existsSync('scripts/bench-offline.mjs') && !process.env.BENCH_START_ONLY) {
   spawnSync('node', ['scripts/bench-offline.mjs'], { stdio: 'inherit' });
