@@ -34,6 +34,7 @@ function setUp(options: Options = {}) {
       setRoot: step('setRoot'),
       presentModal: step('presentModal'),
       presentModalStack: step('presentModalStack'),
+      resolve: vi.fn(async () => undefined),
       firstScreenShown: options.firstScreenShown ?? Promise.resolve(),
     },
     platform: {
@@ -244,7 +245,7 @@ describe('GlobalSubscriptionsService', () => {
     });
   });
 
-  it('loads the toast code and the signed-in lists once the first screen is up; a toast whose code cannot load is logged, not handed on', async () => {
+  it('loads the toast code, the signed-in lists and My Cleanings once the first screen is up; a toast whose code cannot load is logged, not handed on', async () => {
     let show!: () => void;
     const toastsLoad = vi.fn().mockRejectedValue(new Error('chunk failed'));
     const { events, fakes, settled } = setUp({ toastsLoad, firstScreenShown: new Promise((resolve) => (show = resolve)) });
@@ -253,6 +254,7 @@ describe('GlobalSubscriptionsService', () => {
     show();
     await vi.waitFor(() => expect(toastsLoad).toHaveBeenCalledTimes(1));
     expect(fakes.cacheHandler.preload).toHaveBeenCalledTimes(1);
+    expect(fakes.navigation.resolve).toHaveBeenCalledWith('CleaningsPage');
     events.publish('message:show', 'Something went wrong.', 'error');
     await settled();
     expect(fakes.logger.error).toHaveBeenCalledWith(new Error('chunk failed'), 'Toast failed');
