@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
-import { APP_MENU } from '../providers/app-menu';
+import { APP_MENU, APP_MENU_ID } from '../providers/app-menu';
 import { CacheHandlerService } from '../providers/cache-handler.service';
 import { EventBus } from '../providers/event-bus.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
@@ -80,7 +80,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
-    this.menu.close('hk-app-menu');
+    this.menu.close(APP_MENU_ID);
     // The cleaning flow's code is loaded with the first cleaning opened, not at start.
     const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
     await this.injector.get(MwActionsService).clearActiveCleaning();

@@ -5,9 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { APP_MENU_ID } from '../providers/app-menu';
 import { WayOnComponent } from './way-on.component';
-
-const MENU = 'hk-app-menu';
 
 /**
  * A screen's title bar with the back button, shown whenever there is a screen to go back to. With
@@ -51,7 +50,7 @@ export class ScreenHeaderComponent {
   @Input() menuButton = false;
   @Input() centerTitle = false;
 
-  readonly menu = MENU;
+  readonly menu = APP_MENU_ID;
   /** For screens left only by their own controls. */
   @Input({ transform: booleanAttribute }) hideBack = false;
 }

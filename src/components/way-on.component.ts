@@ -6,10 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MenuControllerI } from '@ionic/core/components';
-import { APP_MENU } from '../providers/app-menu';
+import { APP_MENU, APP_MENU_ID as MENU } from '../providers/app-menu';
 import { NavigationService } from '../providers/navigation.service';
-
-const MENU = 'hk-app-menu';
 
 /**
  * The way on from a screen that is alone on the stack: the side-menu button while the menu is

@@ -6,7 +6,7 @@ import type { MenuControllerI } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
 import { MenuPagesService } from '../app/menu-pages.service';
 import { FlowActionType } from '../pages/workflow/store/flow-action';
-import { APP_MENU } from './app-menu';
+import { APP_MENU, APP_MENU_ID as MENU } from './app-menu';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
 import { ALERTS, PUSH_NOTIFICATIONS, TOASTS, UPDATE_CHECK } from './deferred-services';
@@ -28,8 +28,6 @@ export interface OpportunityNotice {
   title?: string;
   body?: string;
 }
-
-const MENU = 'hk-app-menu';
 
 /** The app-wide event handlers. */
 @Injectable({ providedIn: 'root' })
