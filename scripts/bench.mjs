@@ -4,7 +4,8 @@
 // their ratio, the time of a start with a stored sign-in to My Cleanings against the sandbox, and
 // the time from the sign-in tap to the next screen. Then the offline bench.
 // BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are;
-// BENCH_KINDS (say "bare,signIn") measures only those figures; BENCH_BEFORE, see below.
+// BENCH_KINDS (say "bare,signIn") measures only those figures; BENCH_START_ONLY=1 skips the offline
+// and area benches; BENCH_BEFORE, see below.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -38,11 +39,15 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 const closures = { app: staticClosure('dist/app'), bare: staticClosure('dist/bare') };
 
+/** The console message with which the page reports its first screen's time. */
+const SHOWN_MESSAGE = '__shown ';
+
 /**
  * Installed before any script of the page: records in window.__shown the time of the first frame
- * in which every selector matches an element that is laid out, not hidden and not transparent.
+ * in which every selector matches an element that is laid out, not hidden and not transparent,
+ * and logs it after `message`.
  */
-function watchFirstScreen(selectors) {
+function watchFirstScreen({ selectors, message }) {
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -50,9 +55,8 @@ function watchFirstScreen(selectors) {
   const check = () => {
     if (!selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) return requestAnimationFrame(check);
     window.__shown = performance.now();
-    console.debug(`${SHOWN_MESSAGE}${window.__shown}`);
+    console.debug(`${message}${window.__shown}`);
   };
-  const SHOWN_MESSAGE = '__shown ';
   requestAnimationFrame(check);
 }
 
@@ -61,9 +65,9 @@ function watchFirstScreen(selectors) {
  * would run the test driver's own script in it, about 100 ms at 4x, in the middle of the start.
  */
 async function shownTime(page, navigate) {
-  const message = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__shown '), timeout: 30000 });
+  const message = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(SHOWN_MESSAGE), timeout: 30000 });
   await navigate();
-  return Number((await message).text().slice('__shown '.length));
+  return Number((await message).text().slice(SHOWN_MESSAGE.length));
 }
 
 async function freshPage(browser, options = {}) {
@@ -75,7 +79,7 @@ async function freshPage(browser, options = {}) {
 }
 
 async function timeToScreen(page, url, selectors) {
-  await page.addInitScript(watchFirstScreen, selectors);
+  await page.addInitScript(watchFirstScreen, { selectors, message: SHOWN_MESSAGE });
   return shownTime(page, () => page.goto(url, { waitUntil: 'commit' }));
 }
 
