@@ -82,6 +82,23 @@ describe('AsyncHttpClientService', () => {
     expect(wasDiverted(sent)).toBe(true);
   });
 
+  it.each([
+    ['a fresh request goes to the end of the queue', false, ['api/v1/later', 'api/v1/first']],
+    ['a replayed one stays first in the queue', true, ['api/v1/first', 'api/v1/later']],
+  ])('keeps a request that got no answer at all as a time-out is: %s', async (_name, replayed, queued) => {
+    const { client, http, queue, appState, logger } = setup();
+    if (replayed) await queue.store({ method: 'PUT', url: 'api/v1/first' }, SUPPORT_QUEUE);
+    await queue.store({ method: 'POST', url: 'api/v1/later' }, SUPPORT_QUEUE);
+    const sent = { method: 'PUT' as const, url: 'api/v1/first', payload: { done: true }, asyncHandler: replayed || undefined };
+    const done = client.request(sent);
+    http.expectOne(url('api/v1/first')).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+    expect(await done).toBeUndefined();
+    expect(appState.setPoorConnectionState).toHaveBeenCalledTimes(1);
+    expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(queued);
+    expect(wasDiverted(sent)).toBe(true);
+    expect(logger.requestError).not.toHaveBeenCalled();
+  });
+
   it('fails a refused POST with the parsed error body and queues nothing', async () => {
     const { client, http, queue, logger } = setup();
     const done = client.post('api/v1/moments', {});

@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpClientService, RequestSpec } from './http-client.service';
 import { isReplayed, markDiverted, OfflineQueue, wasDiverted } from './offline-queue.decorator';
 import { SUPPORT_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
 
 /**
- * The HTTP client for writes that may wait: offline, or on a time-out, the request goes into
+ * The HTTP client for writes that may wait: offline, on a time-out or with no answer, the request goes into
  * "offline_support_queue" and the caller is told it succeeded.
  */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +27,8 @@ export class AsyncHttpClientService extends HttpClientService {
   }
 
   protected override async fail<T>(failure: any, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): Promise<T> {
-    if (failure?.name === 'TimeoutError') {
+    // No answer at all (a dropped connection) is kept as a time-out is.
+    if (failure?.name === 'TimeoutError' || (failure instanceof HttpErrorResponse && failure.status === 0)) {
       this.appState.setPoorConnectionState();
       // A replayed request is still first in the queue.
       if (!isReplayed(requestSpec)) await this.queue.store(requestSpec, SUPPORT_QUEUE);

@@ -43,9 +43,12 @@ describe('UploaderService', () => {
     expect(await file.text()).toBe('jpeg');
   });
 
-  it('queues an upload that times out and completes without a value', async () => {
+  it.each([
+    ['times out', new DOMException('The operation timed out.', 'TimeoutError')],
+    ['gets no answer at all', new TypeError('Failed to fetch')],
+  ])('queues an upload that %s and completes without a value', async (_name, thrown) => {
     const { uploader, queue, appState } = setup(async () => {
-      throw new DOMException('The operation timed out.', 'TimeoutError');
+      throw thrown;
     });
     expect(await uploader.request(job())).toBeUndefined();
     expect(appState.setPoorConnectionState).toHaveBeenCalledTimes(1);

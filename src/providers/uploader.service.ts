@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
 import { AppStateService } from './app-state.service';
 import { FileTransferService, FileUploadResult } from './file-transfer.service';
-import { joinApiUrl } from './http-client.service';
+import { isNoAnswer, joinApiUrl } from './http-client.service';
 import { isReplayed, markDiverted, OfflineQueue } from './offline-queue.decorator';
 import { UPLOADER_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
@@ -15,7 +15,7 @@ export interface UploadJob {
   asyncHandler?: boolean;
 }
 
-/** Photo files sent straight to a backend endpoint, queued while offline or on a time-out. */
+/** Photo files sent straight to a backend endpoint, queued while offline, on a time-out or with no answer. */
 @Injectable({ providedIn: 'root' })
 export class UploaderService {
   constructor(
@@ -38,7 +38,7 @@ export class UploaderService {
   }
 
   async onError(failure: any, job: UploadJob): Promise<undefined> {
-    if (failure?.name === 'TimeoutError') {
+    if (failure?.name === 'TimeoutError' || isNoAnswer(failure)) {
       this.appState.setPoorConnectionState();
       // A replayed upload is still first in the queue.
       if (!isReplayed(job)) await this.queue.store(job, UPLOADER_QUEUE);
