@@ -72,6 +72,33 @@ describe('AwsService', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('puts a job whose three tries failed back at the end of the queue, its tries renewed; a later pass tries it three times again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, queue, sent, fetch } = setup({ status: 500 });
+    await aws.request(job());
+    await queue.store(job({ url: 'behind/1' }), AWS_QUEUE);
+    const tryAfterWait = async (count: number) => {
+      await vi.advanceTimersByTimeAsync(30000);
+      await vi.waitFor(() => expect(sent).toHaveLength(count));
+    };
+    await tryAfterWait(2);
+    await tryAfterWait(3);
+    await vi.waitFor(async () => expect(await queue.getQueue(AWS_QUEUE)).toHaveLength(2));
+    const [behind, again] = await queue.getQueue(AWS_QUEUE);
+    expect(behind['url']).toBe('behind/1');
+    expect(again).toEqual(job());
+    expect(sent).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+
+    fetch.mockImplementation(async (request: Request) => (sent.push(request), new Response('', { status: sent.length < 5 ? 500 : 200 })));
+    await aws.request({ ...(again as PhotoJob), asyncHandler: true });
+    await tryAfterWait(5);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(sent).toHaveLength(5);
+    // Sent at last: nothing more was queued (the replay itself takes the sent job out).
+    expect(await queue.getQueue(AWS_QUEUE)).toHaveLength(2);
+  });
+
   it('queues a retry that falls due offline with its count; replayed, it has one try left', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { aws, appState, queue, sent, logger } = setup({ status: 500 });

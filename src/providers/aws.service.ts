@@ -146,13 +146,14 @@ export class AwsService {
   /** The next try 30 s later; meanwhile the job is kept in storage, so closing the app does not lose it. */
   private async retryLater(job: PhotoJob, failure: unknown): Promise<void> {
     const tries = job.retries ?? 1;
+    // The next try is not a replay: offline then, it joins the end of the queue.
+    const { asyncHandler: _replayed, retries: _tries, ...rest } = job;
     if (tries >= AwsService.MAX_TRIES) {
-      this.logger.log({ type: 'error', message: 'A photo job was dropped after its last try.', url: job.url, backendUrl: job.params.backendUrl });
+      // Never dropped: three tries again at a later replay pass, after the items behind it.
       this.logger.error(failure, 'Error trying to upload photo.');
+      await this.queue.store(rest, AWS_QUEUE);
       return;
     }
-    // The next try is not a replay: offline then, it joins the end of the queue.
-    const { asyncHandler: _replayed, ...rest } = job;
     const next: PhotoJob = { ...rest, retries: tries + 1 };
     const key = `${AWS_WAITING_PREFIX}${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     await this.storage.save(key, next);
