@@ -129,6 +129,42 @@ test.describe('checking in for the day', () => {
     await expect(screen(page, 'page-checked-in-for-work')).toBeVisible();
   });
 
+  test.describe('a failed send while online says so and keeps the screen', () => {
+    const failures = [
+      ['a 500', { kind: 'error' as const, status: 500, body: { error: { message: 'Internal server error', code: 500 } } }, 'Internal server error'],
+      ['a 422', { kind: 'error' as const, status: 422, body: { error: { message: 'You are too far from home', code: 422 } } }, 'You are too far from home'],
+      ['a dropped connection', { kind: 'drop' as const }, 'No connection to the server. Please try again.'],
+    ] as const;
+
+    for (const [name, fault, text] of failures) {
+      test(`check-in, ${name}`, async ({ page, sandbox }) => {
+        const ready = await readyToWork(page, DEMO.checkIn);
+        await ready.locator('.go-to-all').click();
+        await sandbox.fault({ path: CONFIRM(303), method: 'PUT', times: 1, ...fault });
+        await enterTemperature(page, '98', '.6');
+        await expect(ready.locator('.check-in-error')).toHaveText(text);
+        await expect(ready.locator('.confirm-temperature')).toBeEnabled();
+        await ready.locator('.confirm-temperature').click();
+        await expect(screen(page, 'page-checked-in-for-work')).toBeVisible();
+      });
+
+      test(`whole-day call-out, ${name}`, async ({ page, sandbox }) => {
+        const ready = await readyToWork(page, DEMO.checkInOne);
+        await ready.locator('.call-out').click();
+        const callOut = screen(page, 'page-call-out');
+        await callOut.locator('ion-checkbox').click();
+        await callOut.locator('.call-out-button').click();
+        const confirm = screen(page, 'page-confirm-call-out');
+        await choose(page, confirm.locator('ion-select.reason-select'), 'Sick today');
+        await sandbox.fault({ path: CONFIRM(304), method: 'PUT', times: 1, ...fault });
+        await confirm.locator('.confirm-action').click();
+        await expect(confirm.locator('.error-message')).toHaveText(text);
+        await confirm.locator('.confirm-action').click();
+        await expect(screen(page, 'page-cleanings-called-out')).toBeVisible();
+      });
+    }
+  });
+
   test('a day without cleanings checks in at once, without a temperature', async ({ page, sandbox }) => {
     const ready = await readyToWork(page, DEMO.checkInNone);
     await expect(ready.locator('.no-cleanings')).toBeVisible();

@@ -71,11 +71,12 @@ describe('ConfirmCallOutPage', () => {
   });
 
   it.each([
-    [false, 'You Must Be Online To Call Out'],
-    [true, ''],
-  ])('a failed call-out (online: %s) shows "%s" and enables the buttons again', async (online, text) => {
-    const { page, onRails, navigation } = setUp([true, false, false], online);
-    onRails.confirmCleanings.mockRejectedValueOnce(new Error('No connection'));
+    [false, 'You Must Be Online To Call Out', [true, false, false], new Error('No connection')],
+    [true, 'No connection', [true, false, false], new Error('No connection')],
+    [true, 'Internal server error', [true, true, true], { error: { message: 'Internal server error', code: 500 } }],
+  ])('a failed call-out (online: %s) shows "%s" and enables the buttons again', async (online, text, checked, failure) => {
+    const { page, onRails, navigation } = setUp(checked, online);
+    onRails.confirmCleanings.mockRejectedValueOnce(failure);
     page.cancelReason.set('11');
     await page.callOut();
     expect([page.errorMessage(), page.loading()]).toEqual([text, false]);

@@ -10,6 +10,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { NO_REASON_TEXT } from './confirm-cancel.page';
+import { failureText } from './failure-text';
 import { OnRailsService } from './on-rails.service';
 import { GiveUpCardComponent } from './give-up-card.component';
 import { GiveUpReasons } from './give-up-reasons';
@@ -85,9 +86,9 @@ export class ConfirmCallOutPage extends GiveUpReasons {
       const fee = this.callOutSchedules().reduce((sum, card) => sum + (Number(card.fee) || 0), 0);
       try {
         await this.onRails.confirmCleanings(kept, reason);
-      } catch {
-        // Online, the failed request has been logged and the buttons come back; offline, say why.
-        if (!this.appState.online) this.errorMessage.set('You Must Be Online To Call Out');
+      } catch (failure) {
+        // The screen stays, saying why, so the call-out can be tried again.
+        this.errorMessage.set(this.appState.online ? failureText(failure) : 'You Must Be Online To Call Out');
         return;
       }
       await this.navigation.push('CleaningsCalledOutPage', { fee, calledOutAllday: kept.length === 0 });

@@ -115,11 +115,13 @@ describe('ReadyToWorkPage', () => {
   });
 
   it.each([
-    [false, 'You Must Be Online To Check In'],
-    [true, ''],
-  ])('a failed check-in (online: %s) shows "%s" and enables the buttons', async (online, text) => {
+    [false, 'You Must Be Online To Check In', new Error('No connection')],
+    [true, 'No connection', new Error('No connection')],
+    [true, 'Too far away', { error: { message: 'Too far away', code: 422 } }],
+    [true, 'Timeout has occurred', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })],
+  ])('a failed check-in (online: %s) shows "%s" and enables the buttons', async (online, text, failure) => {
     const { page, onRails, navigation } = await entered({ online });
-    onRails.confirmCleanings.mockRejectedValueOnce(new Error('No connection'));
+    onRails.confirmCleanings.mockRejectedValueOnce(failure);
     await page.confirm();
     expect([page.errorMessage(), page.loading()]).toEqual([text, false]);
     expect(navigation.push).not.toHaveBeenCalled();

@@ -118,9 +118,9 @@ export class ReadyToWorkPage implements OnInit {
     try {
       await this.onRails.confirmCleanings(this.extractJobIds());
       await this.redirectToTarget();
-    } catch {
-      // Online, the failed request has been logged and the buttons come back; offline, say why.
-      if (!this.appState.online) this.errorMessage.set('You Must Be Online To Check In');
+    } catch (failure) {
+      // The screen stays, saying why, so the check-in can be tried again.
+      this.errorMessage.set(this.appState.online ? failureText(failure) : 'You Must Be Online To Check In');
     } finally {
       this.loading.set(false);
     }
