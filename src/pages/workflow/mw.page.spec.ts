@@ -217,6 +217,19 @@ describe('MwPage', () => {
     expect(errors.handleError).toHaveBeenCalledWith(new Error('card gone'));
   });
 
+  it.each([
+    ['an error body', { error: { message: 'Cleaning not found', code: 404 } }],
+    ['a bodiless answer', { status: 404, message: 'The server answered 404 Not Found.' }],
+  ])('a card the backend does not know (404, %s) clears the open cleaning and lands on My Cleanings, no toast', async (_name, failure) => {
+    const { page, mwActions, navigation, errors } = setup();
+    mwActions.loadCleaning.mockRejectedValueOnce(failure);
+    page.ngOnInit();
+    await settle();
+    expect(mwActions.clearActiveCleaning).toHaveBeenCalledTimes(1);
+    expect(navigation.setRoot).toHaveBeenCalledWith('CleaningsPage');
+    expect(errors.handleError).not.toHaveBeenCalled();
+  });
+
   it('an action past 2 hours after the start posts its too-late note and opens the too-late screen; a call-out takes the record', async () => {
     const { page, navigation, moments } = setup({ cleaning: cleaning({ startTime: '2026-03-02 07:45', endTime: '2026-03-02 12:00' }), lastMoment: { moment: 'on_the_way' } });
     page.ionViewWillEnter();

@@ -22,6 +22,7 @@ import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { AppConfig } from '../../providers/app-config';
 import { DeviceInfoService } from '../../providers/device-info.service';
 import { ErrorMessageHandlerService } from '../../providers/error-message-handler.service';
+import { isNotFound } from '../../providers/failure-message.helper';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { LocationService } from '../../providers/location.service';
 import { LoggerService } from '../../providers/logger.service';
@@ -112,7 +113,15 @@ export class MwPage implements OnInit, OnDestroy {
   @ShowLoading()
   async firstLoad(): Promise<void> {
     await this.mwActions.setActiveCleaning(this.jobId!);
-    await this.mwActions.loadCleaning(this.jobId!);
+    try {
+      await this.mwActions.loadCleaning(this.jobId!);
+    } catch (failure) {
+      if (!isNotFound(failure)) throw failure;
+      // The backend knows no such cleaning: it must not be reopened at every start.
+      this.unsubscribe();
+      await this.mwActions.clearActiveCleaning();
+      await this.navigation.setRoot('CleaningsPage');
+    }
   }
 
   ionViewWillEnter(): void {
