@@ -122,7 +122,8 @@ export class CleaningCompletePage {
       this.pluralDurationOrNot.set(pluralOrNot(summary.cleaning_duration));
       this.pluralCompletedOrNot.set(pluralOrNot(summary.client_happened_streak));
     }
-    const survey = await this.survey.fetch(CLEANING_SURVEY_KEY);
+    // A survey not cached yet is no failure: the summary shows alone.
+    const survey = await this.survey.fetch(CLEANING_SURVEY_KEY).catch(() => undefined);
     if (survey && Array.isArray(survey.questions)) this.surveyData.set(survey);
   }
 

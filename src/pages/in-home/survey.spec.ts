@@ -64,7 +64,7 @@ describe('the cleaning-complete screen', () => {
     const mwActions = { flowData: () => ({ currentCleaning: cleaning }), clearActiveCleaning: vi.fn(async () => void calls.push('clear')) };
     const surveys = {
       fetchSummaryData: vi.fn(async () => (options.summary instanceof Error ? Promise.reject(options.summary) : options.summary)),
-      fetch: vi.fn(async () => options.survey ?? survey()),
+      fetch: vi.fn(async () => (options.survey instanceof Error ? Promise.reject(options.survey) : options.survey ?? survey())),
       hasAnswers: (s: any) => new SurveyService(null as any).hasAnswers(s),
       submit: vi.fn(async () => void calls.push('answers')),
     };
@@ -74,8 +74,9 @@ describe('the cleaning-complete screen', () => {
       setRoot: vi.fn(async (name: string, params?: object) => void calls.push(`root ${name}${params ? ' ' + JSON.stringify(params) : ''}`)),
     };
     const endCleaning = { getEndPage: vi.fn(async () => options.choice ?? EndCleaningService.CLEANINGS) };
-    const page = new CleaningCompletePage(endCleaning as any, navigation as any, mwActions as any, moments as any, surveys as any, { handleError: vi.fn() } as any);
-    return { page, calls, surveys, endCleaning };
+    const errors = { handleError: vi.fn() };
+    const page = new CleaningCompletePage(endCleaning as any, navigation as any, mwActions as any, moments as any, surveys as any, errors as any);
+    return { page, calls, surveys, endCleaning, errors };
   }
 
   it('shows the summary with its plurals, then the survey; a summary that timed out still shows the survey', async () => {
@@ -85,6 +86,17 @@ describe('the cleaning-complete screen', () => {
     const timedOut = setup({ summary: undefined });
     await timedOut.page.load();
     expect([timedOut.page.summaryData(), timedOut.page.surveyData()?.id]).toEqual([null, 7]);
+  });
+
+  it('a survey not cached yet leaves the summary alone on screen, with no error toast; "Save" goes on', async () => {
+    const { page, calls, errors } = setup({ summary: { display_payment_amount: 3000, client_happened_streak: 2, cleaning_duration: 2 }, survey: new Error('Something went wrong.') });
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.summaryData()).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.surveyData()).toBeNull();
+    expect(errors.handleError).not.toHaveBeenCalled();
+    await page.submitAndContinue();
+    expect(calls).toEqual(['clear', 'root CleaningsPage']);
   });
 
   it.each([
