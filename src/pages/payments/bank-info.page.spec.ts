@@ -71,6 +71,8 @@ describe('bankFormMessages', () => {
     [{ routing_number: '110000000', account_number: '123', confirm_account_number: '124' }, true, { routing: false, account: false, mismatch: true }],
     [{ routing_number: '110000000', account_number: '', confirm_account_number: '' }, true, { routing: false, account: true, mismatch: true }],
     [{ routing_number: '1', account_number: '123', confirm_account_number: '123' }, true, { routing: false, account: false, mismatch: false }],
+    [{ routing_number: '110000000', account_number: '12 3', confirm_account_number: '123' }, true, { routing: false, account: false, mismatch: false }],
+    [{ routing_number: '110000000', account_number: '<b>😀</b>', confirm_account_number: '<b>😀</b>' }, true, { routing: false, account: true, mismatch: true }],
   ])('%j, submitted %s: %j', (values, submitted, expected) => {
     expect(bankFormMessages(values, submitted)).toEqual(expected);
   });
@@ -149,7 +151,7 @@ describe('BankInfoPage saving', () => {
     await page.load();
     fill('1100000001234', ' 12ab 34 ');
     await page.addBank();
-    expect(bankInfo.saveBankAccount).toHaveBeenCalledWith('110000000', ' 12ab 34 ', false);
+    expect(bankInfo.saveBankAccount).toHaveBeenCalledWith('110000000', '1234', false);
     expect(bankInfo.getStripeLink).not.toHaveBeenCalled();
     expect(navigation.push).toHaveBeenCalledWith('PreStripePage', { url: 'https://connect.example.com/onboard' });
     expect(page.hasBank()).toBe(true);

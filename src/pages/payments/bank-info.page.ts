@@ -21,7 +21,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { DashboardService } from '../performance/dashboard.service';
 import { EstimatedPayment } from '../performance/dashboard-records';
-import { bankFormMessages, createBankAccountForm, ROUTING_NUMBER_MASK } from './bank-account-form';
+import { ACCOUNT_NUMBER_MASK, bankFormMessages, createBankAccountForm, digitsOf, ROUTING_NUMBER_MASK } from './bank-account-form';
 import { BankInfoService } from './bank-info.service';
 import { PaymentHistoryCardComponent } from './payment-history-card.component';
 import { PaymentAccount, PaymentHistoryEntry } from './payment-records';
@@ -43,6 +43,7 @@ export class BankInfoPage {
 
   readonly bankAccountForm = createBankAccountForm();
   readonly routingNumberMask = ROUTING_NUMBER_MASK;
+  readonly accountNumberMask = ACCOUNT_NUMBER_MASK;
   readonly maskElement: MaskitoElementPredicate = (host) => (host as unknown as HTMLIonInputElement).getInputElement();
   readonly stripeSecurityUrl = AppConfig.STRIPE_SECURITY_URL;
 
@@ -108,7 +109,7 @@ export class BankInfoPage {
     const { routing_number, account_number } = this.bankAccountForm.getRawValue();
     const creating = !this.hasBank();
     try {
-      const answer = await this.bankInfo.saveBankAccount(routing_number.slice(0, 9), account_number, this.hasBank());
+      const answer = await this.bankInfo.saveBankAccount(digitsOf(routing_number).slice(0, 9), digitsOf(account_number), this.hasBank());
       this.errorMessage.set('');
       if (answer) this.stripeResponse.set(answer);
       this.showAddBank.set(false);
