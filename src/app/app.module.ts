@@ -2,14 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig, EnvironmentInjector, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
 } from '@angular/core';
-import { ActionReducerMap, provideStore } from '@ngrx/store';
+import { ActionReducerMap, provideStore, Store } from '@ngrx/store';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoggerService } from '../providers/logger.service';
 import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
 import { provideIonic } from './ionic.providers';
-import { localStorageSyncReducer } from './local-storage-sync.reducer';
+import { followOtherTabs, localStorageSyncReducer } from './local-storage-sync.reducer';
 
 /** The app's providers: one instance of every service, the store, the screen framework's settings. */
 export const AppModule: ApplicationConfig = {
@@ -26,5 +26,6 @@ export const AppModule: ApplicationConfig = {
       inject(LoggerService);
       inject(ErrorHandler);
     }),
+    provideAppInitializer(() => followOtherTabs(inject(Store))),
   ],
 };

@@ -2,7 +2,7 @@ import { combineReducers } from '@ngrx/store';
 import { FlowActionType } from '../pages/workflow/store/flow-action';
 import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
-import { localStorageSyncReducer } from './local-storage-sync.reducer';
+import { followOtherTabs, localStorageSyncReducer, STORED_ELSEWHERE } from './local-storage-sync.reducer';
 
 describe('localStorageSyncReducer', () => {
   const reducer = () => localStorageSyncReducer(combineReducers({ flowData: flowDataReducer, flowState: flowStateReducer } as any));
@@ -31,5 +31,51 @@ describe('localStorageSyncReducer', () => {
     const started = reducer()(undefined, { type: '@ngrx/store/init' });
     expect(started.flowData.activeJobId).toBeNull();
     expect(started.flowState.activeJobId).toBe(3);
+  });
+
+  describe('a slice written by another tab', () => {
+    function tab() {
+      const target = new EventTarget();
+      let state = reducer()(undefined, { type: '@ngrx/store/init' });
+      const store = { dispatch: vi.fn((action: any) => (state = reducer()(state, action))) };
+      followOtherTabs(store as any, target as any, localStorage);
+      const written = (key: string | null, text?: string) => {
+        if (key && text !== undefined) localStorage.setItem(key, text);
+        target.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea: localStorage }));
+      };
+      return { state: () => state, store, written };
+    }
+
+    beforeEach(() => localStorage.clear());
+
+    it('replaces this tab\'s copy, filling fields it lacks from the initial slice', () => {
+      const { state, written } = tab();
+      written('flowData', JSON.stringify({ activeJobId: 7, currentCleaning: { id: 7, todosData: { rooms: [{ todos: [{ job_task_id: 1, performance: 'not_performed' }] }] } } }));
+      expect(state().flowData.currentCleaning.todosData.rooms[0].todos[0].performance).toBe('not_performed');
+      expect(state().flowData).toMatchObject({ activeJobId: 7, leftEarly: false, lastMoment: null });
+      expect(state().flowState.activeJobId).toBeNull();
+    });
+
+    it.each([
+      ['a key it does not keep', 'hk_id', '5', 0],
+      ['the whole storage cleared', null, undefined, 1],
+    ])('on %s', (_name, key, text, dispatched) => {
+      const { state, store, written } = tab();
+      store.dispatch({ type: FlowActionType.SET_ACTIVE_CLEANING, payload: { jobId: 42 } });
+      store.dispatch.mockClear();
+      if (key === null) localStorage.clear();
+      written(key, text);
+      expect(store.dispatch).toHaveBeenCalledTimes(dispatched);
+      expect(state().flowData.activeJobId).toBe(key === null ? null : 42);
+    });
+
+    it('an unreadable slice counts as the initial one', () => {
+      const { state, store, written } = tab();
+      store.dispatch({ type: FlowActionType.SET_ACTIVE_CLEANING, payload: { jobId: 42 } });
+      written('flowState', '{"activeJob');
+      expect(state().flowState.activeJobId).toBeNull();
+      expect(state().flowData.activeJobId).toBe(42);
+      expect(store.dispatch).toHaveBeenLastCalledWith(expect.objectContaining({ type: STORED_ELSEWHERE }));
+    });
   });
 });

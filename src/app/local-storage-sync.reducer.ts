@@ -1,4 +1,4 @@
-import { ActionReducer } from '@ngrx/store';
+import { Action, ActionReducer, Store } from '@ngrx/store';
 import { localStorageSync } from 'ngrx-store-localstorage';
 
 export const FLOW_SLICES = ['flowData', 'flowState'];
@@ -18,8 +18,46 @@ export function dropUnreadableSlices(storage: Storage = localStorage): void {
   }
 }
 
-/** Mirrors the two flow slices to local storage and restores them at start. */
+/** The flow slices another tab has just written, as local storage holds them now. */
+export const STORED_ELSEWHERE = '[Flow storage] Written by another tab';
+
+interface StoredElsewhere extends Action {
+  slices: Record<string, unknown>;
+}
+
+/** A stored slice as an object; anything else (absent, unreadable) as undefined, the initial slice. */
+function readSlice(storage: Storage, key: string): unknown {
+  try {
+    const value = JSON.parse(storage.getItem(key) ?? 'null');
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Mirrors the two flow slices to local storage and restores them at start. They are the device's
+ * one state: a slice another tab wrote replaces this tab's copy.
+ */
 export function localStorageSyncReducer(reducer: ActionReducer<any>): ActionReducer<any> {
   dropUnreadableSlices();
-  return localStorageSync({ keys: FLOW_SLICES, rehydrate: true, removeOnUndefined: true })(reducer);
+  const synced = localStorageSync({ keys: FLOW_SLICES, rehydrate: true, removeOnUndefined: true })(reducer);
+  return (state, action) => {
+    if (action.type !== STORED_ELSEWHERE) return synced(state, action);
+    // Over the initial slice, as at start, so a slice stored by an older version lacks no field.
+    const initial = reducer(undefined, action);
+    const slices = Object.entries((action as StoredElsewhere).slices).map(([key, value]) => [key, value && { ...initial[key], ...value }]);
+    return synced({ ...state, ...Object.fromEntries(slices) }, action);
+  };
+}
+
+/** Hands the flow slices that another tab writes to this tab's store; the event fires only in the other tabs. */
+export function followOtherTabs(store: Store, target: Window = window, storage: Storage = localStorage): void {
+  target.addEventListener('storage', (event: StorageEvent) => {
+    if (event.storageArea !== storage) return;
+    const keys = event.key === null ? FLOW_SLICES : FLOW_SLICES.filter((key) => key === event.key);
+    if (!keys.length) return;
+    const slices = Object.fromEntries(keys.map((key) => [key, readSlice(storage, key)]));
+    store.dispatch({ type: STORED_ELSEWHERE, slices } as StoredElsewhere);
+  });
 }

@@ -112,8 +112,11 @@ export class CertificateSentPage {
 
   @ShowLoading()
   async confirmLeaving(): Promise<void> {
+    if (this.sending) return;
+    // The marks as the device holds them now: another tab may have changed one meanwhile.
+    this.ionViewWillEnter();
     const cleaning = this.cleaning();
-    if (this.sending || !cleaning) return;
+    if (!cleaning) return;
     this.sending = true;
     const who = `${this.customerId} jobId: ${this.jobId}`;
     this.logger.log(`certificate_sent sending customerId: ${who}`);

@@ -72,6 +72,12 @@ export class FarFromClientPage implements OnInit {
     this.timeoutTime.set(farDeadline(flowData.lastMoment, this.dates.now()));
   }
 
+  /** The cleaning as the device holds it now: another tab may have changed a mark meanwhile. */
+  private latestCleaning(): CleaningRecord | null {
+    this.schedule = (this.mwActions.flowData().currentCleaning as CleaningRecord | null) ?? this.schedule;
+    return this.schedule;
+  }
+
   /** Starts one of the screen's ways out, unless one has started already. */
   run(action: () => Promise<void>): void {
     if (this.started) return;
@@ -81,7 +87,7 @@ export class FarFromClientPage implements OnInit {
 
   @ShowLoading()
   async tryAgain(): Promise<void> {
-    const cleaning = this.schedule;
+    const cleaning = this.latestCleaning();
     if (!cleaning) return;
     const todoList = this.todos.extractTodoList(cleaning.todosData);
     try {
@@ -101,7 +107,7 @@ export class FarFromClientPage implements OnInit {
 
   @ShowLoading()
   async goToIAmNotAtTheHome(): Promise<void> {
-    const cleaning = this.schedule;
+    const cleaning = this.latestCleaning();
     if (!cleaning) return;
     try {
       await this.todos.completeCleaning(cleaning.id, this.todos.extractTodoList(cleaning.todosData), true, 'not_at_home');

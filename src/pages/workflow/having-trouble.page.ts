@@ -119,6 +119,11 @@ export class HavingTroublePage {
     }
   }
 
+  /** The marks as the device holds them now: another tab may have changed one meanwhile. */
+  private readLatestCleaning(): void {
+    this.cleaning = (this.mwActions.flowData().currentCleaning as CleaningRecord | null) ?? this.cleaning;
+  }
+
   run(action: () => Promise<void>): void {
     if (this.started) return;
     this.started = true;
@@ -131,6 +136,7 @@ export class HavingTroublePage {
    */
   @ShowLoading()
   async upload(): Promise<void> {
+    this.readLatestCleaning();
     const jobId = this.jobId ?? this.cleaning?.id;
     try {
       await this.todos.completeCleaning(jobId!, this.todos.extractTodoList(this.cleaning?.todosData), true, 'take_location_photo_page');
@@ -154,6 +160,7 @@ export class HavingTroublePage {
 
   @ShowLoading()
   async goToIamNotAtTheHome(): Promise<void> {
+    this.readLatestCleaning();
     const jobId = this.jobId ?? this.cleaning?.id;
     try {
       await this.todos.completeCleaning(jobId!, this.todos.extractTodoList(this.cleaning?.todosData), true, 'not_at_home');
