@@ -133,14 +133,20 @@ test.describe('checking in for the day', () => {
     const failures = [
       ['a 500', { kind: 'error' as const, status: 500, body: { error: { message: 'Internal server error', code: 500 } } }, 'Internal server error'],
       ['a 422', { kind: 'error' as const, status: 422, body: { error: { message: 'You are too far from home', code: 422 } } }, 'You are too far from home'],
-      ['a dropped connection', { kind: 'drop' as const }, 'No connection to the server. Please try again.'],
+      ['a dropped connection', 'reset' as const, 'No connection to the server. Please try again.'],
     ] as const;
+
+    /** The next send of that confirmation fails once: the sandbox's error, or the connection reset (the browser itself would retry a dropped socket). */
+    async function failOnce(page: Page, sandbox: Sandbox, id: number, fault: (typeof failures)[number][1]) {
+      if (fault === 'reset') await page.context().route(`**/${CONFIRM(id)}`, (route) => route.abort('connectionreset'), { times: 1 });
+      else await sandbox.fault({ path: CONFIRM(id), method: 'PUT', times: 1, ...fault });
+    }
 
     for (const [name, fault, text] of failures) {
       test(`check-in, ${name}`, async ({ page, sandbox }) => {
         const ready = await readyToWork(page, DEMO.checkIn);
         await ready.locator('.go-to-all').click();
-        await sandbox.fault({ path: CONFIRM(303), method: 'PUT', times: 1, ...fault });
+        await failOnce(page, sandbox, 303, fault);
         await enterTemperature(page, '98', '.6');
         await expect(ready.locator('.check-in-error')).toHaveText(text);
         await expect(ready.locator('.confirm-temperature')).toBeEnabled();
@@ -156,7 +162,7 @@ test.describe('checking in for the day', () => {
         await callOut.locator('.call-out-button').click();
         const confirm = screen(page, 'page-confirm-call-out');
         await choose(page, confirm.locator('ion-select.reason-select'), 'Sick today');
-        await sandbox.fault({ path: CONFIRM(304), method: 'PUT', times: 1, ...fault });
+        await failOnce(page, sandbox, 304, fault);
         await confirm.locator('.confirm-action').click();
         await expect(confirm.locator('.error-message')).toHaveText(text);
         await confirm.locator('.confirm-action').click();

@@ -135,6 +135,23 @@ test.describe('My Cleanings', () => {
     expect(await sandbox.calls('api/v1/rorevadede/timeline')).toHaveLength(0);
   });
 
+  test('a held open cleaning whose card the backend does not know is cleared: the start lands on My Cleanings, once', async ({ page, sandbox }) => {
+    await openList(page, sandbox);
+    await page.evaluate(() => {
+      const held = JSON.parse(localStorage.getItem('flowData') ?? '{}');
+      localStorage.setItem('flowData', JSON.stringify({ ...held, activeJobId: 49999 }));
+    });
+    await sandbox.clearJournal();
+    await page.reload();
+    await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
+    await expect(page.locator('mw-page')).toHaveCount(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('flowData')!).activeJobId)).toBeNull();
+    await page.reload();
+    await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
+    expect(await sandbox.calls('api/v1/rorevadede/timeline/cards/cleaning/49999', 'GET')).toHaveLength(1);
+    expect((await sandbox.calls('api/v1/rorevadede/cleanings/49999/moments', 'POST')).map((call) => call.body.moment)).toEqual(['reopened_app']);
+  });
+
   test('reloads itself every 180 s while it is the active screen, and not while a screen lies on top', async ({ page, sandbox }) => {
     await openList(page, sandbox);
     await sandbox.clearJournal();

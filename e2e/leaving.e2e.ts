@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { HOME_ADDRESS, momentAt } from '../sandbox/fixtures/cards';
-import { flowData, post, signedIn } from './cleaning-helpers';
+import { deviceKeys, readDeviceValue } from './device-storage';
+import { flowData, post, signedIn, slide } from './cleaning-helpers';
 import { expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
 const ZONE = 'America/Denver';
@@ -169,6 +170,67 @@ test.describe('leaving the home', () => {
     expect(await completions(sandbox)).toEqual([]);
     await context.setOffline(false);
     await expect.poll(() => completions(sandbox), { timeout: 20000 }).toEqual([expect.objectContaining({ moment: expect.objectContaining({ moment: 'end' }) })]);
+  });
+
+  test('a completion whose connection drops is kept in the queue and counts as sent; the replay delivers it', async ({ page, context, sandbox }) => {
+    await openLeaving(page);
+    // The connection reset once; the browser itself would retry a socket the sandbox dropped.
+    await context.route(`**/${COMPLETE}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.locator('.complete-save')).toBeVisible();
+    await expect(page.locator('page-result')).toHaveCount(0);
+    const keys = (await deviceKeys(page)).filter((key) => key.startsWith('offline_support_queue#'));
+    const queued = await Promise.all(keys.map((key) => readDeviceValue(page, key)));
+    expect(queued.filter((item) => item.url === COMPLETE)).toEqual([expect.objectContaining({ method: 'POST', payload: expect.objectContaining({ moment: expect.objectContaining({ moment: 'end' }) }) })]);
+    await complete.locator('.complete-save').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Connect to Sync Updates');
+    expect(await completions(sandbox)).toEqual([]);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => completions(sandbox), { timeout: 20000 }).toEqual([queued.find((item) => item.url === COMPLETE).payload]);
+  });
+
+  test('a completion before the survey is cached shows the summary alone, with no error toast', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: 'api/v1/surveys/hk-cleaning-survey', method: 'GET', kind: 'delay', delayMs: 40000 });
+    await openLeaving(page);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await expect(complete.locator('.complete-earned')).toBeVisible();
+    await expect(page.locator('#dozu-loading-modal')).toBeHidden();
+    await page.waitForTimeout(1000);
+    // Counted once: a toast leaves by itself after 8 s, which a retrying assertion would wait for.
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await expect(complete.locator('.complete-question')).toHaveCount(0);
+  });
+
+  test('two tabs on one cleaning: a mark changed in the second tab reaches the completion sent from the first', async ({ page, context, sandbox }) => {
+    const room = (tab: Page, name: string) => screen(tab, 'todos').locator('.todos-room', { has: tab.locator('h2', { hasText: name }) });
+    await page.clock.install({ time: new Date() });
+    await signedIn(page);
+    await page.goto('/demo/cleaning/7011');
+    await expect(room(page, 'Kitchen')).toBeVisible();
+    for (const [name, count] of [['Kitchen', 3], ['Bedroom', 2]] as const) {
+      for (let n = 0; n < count; n++) await room(page, name).locator('.todos-done').nth(n).click();
+    }
+    const second = await context.newPage();
+    await second.goto('/demo/cleaning/7011');
+    // A room whose to-dos are all marked shows collapsed.
+    await room(second, 'Kitchen').locator('.todos-expand').click();
+    await room(second, 'Kitchen').locator('.todos-not-done').nth(0).click();
+    await expect.poll(async () => (await flowData(page)).currentCleaning.todosData.rooms[0].todos[0].performance).toBe('not_performed');
+    await second.close();
+
+    const { cleaningStartTime } = await flowData(page);
+    const start = await page.evaluate((value) => new Date(value.replace(' ', 'T')).getTime(), cleaningStartTime as string);
+    await page.clock.setSystemTime(new Date(start + 2.5 * 3600000 - 30000));
+    await slide(page, 'todos');
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    await expect(screen(page, 'page-cleaning-complete')).toBeVisible();
+    const sent = await completions(sandbox);
+    expect(sent).toHaveLength(1);
+    const marks = Object.fromEntries(sent[0].to_dos.map((t: { job_task_id: number; performance: string }) => [t.job_task_id, t.performance]));
+    expect(marks).toEqual({ 50111: 'not_performed', 50112: 'performed', 50113: 'performed', 50121: 'performed', 50122: 'performed' });
   });
 
   test('a left-early flag reaches the completion made after a far then near position', async ({ page, context, sandbox }) => {

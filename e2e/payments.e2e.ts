@@ -155,6 +155,21 @@ test.describe('bank account', () => {
     await expect.poll(() => sandbox.calls(`${ACCOUNTS}/connect-onboard`)).toHaveLength(1);
   });
 
+  test('the account number keeps digits only, typed or pasted; its confirmation is compared by digits', async ({ page, sandbox }) => {
+    await signInAs(page, DEMO.certified);
+    const bank = await openBankInfo(page);
+    await bank.locator('.edit-bank').click();
+    await sandbox.clearJournal();
+    await field(bank, 'routing_number').fill('322271627');
+    await field(bank, 'account_number').pressSequentially('55 <b>5😀5-4444');
+    await expect(field(bank, 'account_number')).toHaveValue('55554444');
+    await field(bank, 'confirm_account_number').fill('5555 4444');
+    await expect(field(bank, 'confirm_account_number')).toHaveValue('55554444');
+    await bank.locator('.add-bank-button').click();
+    await expect(bank.locator('form.bank-form')).toHaveCount(0);
+    expect((await sandbox.calls(ACCOUNTS, 'PUT')).map((call) => call.body)).toEqual([{ routing_number: '322271627', account_number: '55554444' }]);
+  });
+
   test('a verified account is changed in place; the full history and a payment open from it', async ({ page, sandbox }) => {
     await signInAs(page, DEMO.certified);
     const bank = await openBankInfo(page);
