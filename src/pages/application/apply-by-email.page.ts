@@ -12,6 +12,7 @@ import { FormValidators } from '../../providers/form-validators.helper';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { SessionCookieService } from '../../providers/session-cookie.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from './warm-embrace.service';
@@ -117,6 +118,7 @@ export class ApplyByEmailPage {
     this.initialized.set(true);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async apply(): Promise<void> {
     if (this.isLoading() || !this.signupForm.valid) return;

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../providers/app-config';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from './warm-embrace.service';
 import { StepHeaderComponent } from './step-header.component';
@@ -39,6 +40,7 @@ export class GoLivePage {
     this.goLive().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async goLive(): Promise<void> {
     await this.warmEmbrace.saveApplicationFlow({ step: 'go_live', step_screen: 0 });

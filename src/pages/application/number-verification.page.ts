@@ -8,6 +8,7 @@ import { Maskito, MaskitoOptions } from '@maskito/core';
 import { EventBus } from '../../providers/event-bus.service';
 import { uncaughtErrorText } from '../../providers/global-error-handler';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { StepHeaderComponent } from './step-header.component';
 import { WarmEmbraceService } from './warm-embrace.service';
@@ -126,6 +127,7 @@ export class NumberVerificationPage implements AfterViewInit, OnDestroy {
     this.panel.set('changeNumber');
   }
 
+  @OneAtATime()
   getText(origin?: string): Promise<void> {
     return this.send(origin).catch((failure) => this.errorHandler.handleError(failure));
   }
@@ -137,6 +139,7 @@ export class NumberVerificationPage implements AfterViewInit, OnDestroy {
     if (origin === 'send-sms-again') this.events.publish('message:show', SENT_AGAIN_TEXT, 'success');
   }
 
+  @OneAtATime()
   update(): Promise<void> {
     return this.sendNumber().catch((failure) => this.errorHandler.handleError(failure));
   }
@@ -150,6 +153,7 @@ export class NumberVerificationPage implements AfterViewInit, OnDestroy {
     this.panel.set('verifyNumber');
   }
 
+  @OneAtATime()
   @ShowLoading()
   async verify(): Promise<void> {
     if (!this.verifyForm.valid) return;

@@ -26,6 +26,7 @@ import { GoogleMapsService, PlacePrediction } from '../../providers/google-maps.
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import {
   Answer, ANSWERS, BirthdayDateValidator, birthdayForField, EMPTY_PLACE, getHeardQuestions, HEARD_OTHER, NAME_PATTERN, NoAnswerValidator,
@@ -184,6 +185,7 @@ export class QuestionnairePage implements OnInit, OnDestroy {
     this.save().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async save(): Promise<void> {
     const values = this.questionnaire.getRawValue();

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { StepHeaderComponent } from './step-header.component';
 import { WarmEmbraceService } from './warm-embrace.service';
@@ -109,6 +110,7 @@ export class QuizPage {
     this.onQuizFormSubmit(this.quizForm.getRawValue()).catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async onQuizFormSubmit(value: { listAnswers: Record<string, string> }): Promise<void> {
     if (!this.quizForm.valid) {

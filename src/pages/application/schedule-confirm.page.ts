@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { StepHeaderComponent } from './step-header.component';
 import { WarmEmbraceService } from './warm-embrace.service';
@@ -70,6 +71,7 @@ export class ScheduleConfirmPage implements OnInit {
     this.saveSchedule().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async saveSchedule(): Promise<void> {
     await this.warmEmbrace.saveApplicationFlow({ step: 'availability', step_screen: 2, data: { rorevadede_schedules: filterCheckedData(this.scheduleData) } });

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { AppReviewInformation, AppReviewRecord, AppReviewService, REVIEW_SOURCE } from './app-review.service';
 
@@ -100,6 +101,7 @@ export class AppReviewPage implements OnInit {
   }
 
   /** A prompt that could not be recorded is recorded first: there is no update without a record. */
+  @OneAtATime()
   async submitStarReview(): Promise<void> {
     const rating = this.rating();
     if (rating === 0) {

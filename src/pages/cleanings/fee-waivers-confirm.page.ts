@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { FeeWaiverDay, FeeWaiversService } from './fee-waivers.service';
 
@@ -48,6 +49,7 @@ export class FeeWaiversConfirmPage {
     this.waiveFees().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async waiveFees(): Promise<void> {
     const day = this.day();

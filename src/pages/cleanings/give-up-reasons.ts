@@ -1,4 +1,5 @@
 import { ErrorHandler, signal } from '@angular/core';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { CancelReason, ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 
@@ -17,8 +18,9 @@ export abstract class GiveUpReasons {
     this.cancelReasons.set(Array.isArray(reasons) ? reasons : []);
   }
 
-  submit(): void {
-    this.callOut().catch((failure) => this.errorHandler.handleError(failure));
+  @OneAtATime()
+  submit(): Promise<void> {
+    return this.callOut().catch((failure) => this.errorHandler.handleError(failure));
   }
 
   abstract callOut(): Promise<void>;

@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ProfileFormState } from '../profile/profile-form-state';
 import { failureText } from './failure-text';
 import { PendingDcService } from './pending-dc.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 
 export const PENDING_DECERTIFICATION = 'rorevadede_pending_decertification';
 
@@ -68,6 +69,7 @@ export class PendingDecertificationComponent {
     this.formState.set(state);
   }
 
+  @OneAtATime()
   async undoPendindDc(): Promise<void> {
     this.errorMessage.set('');
     this.loading.set(true);

@@ -17,6 +17,7 @@ import { AppConfig } from '../../providers/app-config';
 import { AppStateService } from '../../providers/app-state.service';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { AppReviewInformation, AppReviewService } from './app-review.service';
 import { failureText } from './failure-text';
@@ -112,6 +113,7 @@ export class ReadyToWorkPage implements OnInit {
     this.highTemp.set(false);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async confirm(): Promise<void> {
     this.loading.set(true);
@@ -126,6 +128,7 @@ export class ReadyToWorkPage implements OnInit {
     }
   }
 
+  @OneAtATime()
   @ShowLoading()
   async confirmHighTemp(): Promise<void> {
     this.loading.set(true);

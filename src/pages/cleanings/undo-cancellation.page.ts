@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isNoAnswer } from '../../providers/http-client.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { isUndoable, UndoCancellationService } from './undo-cancellation.service';
 
@@ -88,6 +89,7 @@ export class UndoCancellationPage {
   }
 
   /** A refusal ends on the not-eligible result; no answer at all leaves the card for another try. */
+  @OneAtATime()
   @ShowLoading()
   async confirm(): Promise<void> {
     try {

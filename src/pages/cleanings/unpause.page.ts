@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { StorageService } from '../../providers/storage.service';
 import { UnpauseService } from './unpause.service';
 
@@ -65,6 +66,7 @@ export class UnpausePage {
     this.unpauseHk().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   async unpauseHk(): Promise<void> {
     const id = this.id();
     if (id === undefined) return;

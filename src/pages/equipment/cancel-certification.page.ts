@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { EventBus } from '../../providers/event-bus.service';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { certificationSessionId, MISSING_SESSION_TEXT } from './certification-session';
@@ -47,6 +48,7 @@ export class CancelCertificationPage implements OnInit {
     return this.navCtrl.pop();
   }
 
+  @OneAtATime()
   @ShowLoading()
   async confirm(): Promise<void> {
     // The session names the cancel: read once more when the creation did not get it.

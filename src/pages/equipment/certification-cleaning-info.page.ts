@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { CLEANING_INFO_PARAGRAPHS } from './certification-texts';
 
 /** What the practice cleaning at home is. */
@@ -25,6 +26,7 @@ export class CertificationCleaningInfoPage {
 
   constructor(private navCtrl: NavigationService) {}
 
+  @OneAtATime()
   confirm(): Promise<void> {
     return this.navCtrl.push('CertificationCleaningPage', { homeCleaning: true });
   }

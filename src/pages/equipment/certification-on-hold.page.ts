@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 
@@ -26,6 +27,7 @@ export class CertificationOnHoldPage {
 
   constructor(private warmEmbrace: WarmEmbraceService, private navCtrl: NavigationService) {}
 
+  @OneAtATime()
   @ShowLoading()
   async changeToNotRenting(): Promise<void> {
     await this.warmEmbrace.switchNoRenting();

@@ -7,6 +7,7 @@ import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { StaticDataService } from '../schedule/static-data.service';
@@ -81,6 +82,7 @@ export class CertificationPickTimePage {
     this.isTimePicked.set(picked);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async proceed(): Promise<void> {
     await this.warmEmbrace.saveApplicationFlow({ step: 'show_up_schedule', data: { start_datetime: this.selectedOption() } });

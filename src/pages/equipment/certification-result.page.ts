@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { RESULT_CONFIGS } from './certification-texts';
 
 /** The congratulations after the check-in, and after the practice cleaning. */
@@ -34,6 +35,7 @@ export class CertificationResultPage implements OnInit {
     this.config = RESULT_CONFIGS[this.homeCleaning === true ? 'home' : 'certification'];
   }
 
+  @OneAtATime()
   confirm(): Promise<void> {
     return this.navCtrl.push(this.config.next.page, this.config.next.params);
   }

@@ -16,6 +16,7 @@ import { DozuCardComponent } from '../../components/dozu-card.component';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { allMarked, CERTIFICATION_ROOM_TODOS, CertificationTodo, roomImage, TodoPerformance } from './certification-room-todos';
@@ -74,6 +75,7 @@ export class CertificationTodosPage implements OnInit {
     return this.dates.now().isBefore(this.cleaningTimeout);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async save(): Promise<void> {
     this.tooEarly.set(false);

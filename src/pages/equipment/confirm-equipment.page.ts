@@ -5,6 +5,7 @@ import { ScreenHeaderComponent } from '../../components/screen-header.component'
 import { AppConfig } from '../../providers/app-config';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { EquipmentType } from './equipment-types';
@@ -57,6 +58,7 @@ export class ConfirmEquipmentPage {
     this.iab.openUrl(AppConfig.EQUIPMENT_AGREEMENT_URL);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async confirmEquipment(): Promise<void> {
     const id = this.equipment?.id;

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { EquipmentType } from './equipment-types';
@@ -28,6 +29,7 @@ export class ConfirmNotRentingPage {
 
   constructor(private warmEmbrace: WarmEmbraceService, private navCtrl: NavigationService) {}
 
+  @OneAtATime()
   @ShowLoading()
   async confirm(): Promise<void> {
     await this.warmEmbrace.switchNoRenting();

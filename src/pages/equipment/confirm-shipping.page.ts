@@ -5,6 +5,7 @@ import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { AppConfig } from '../../providers/app-config';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { EquipmentType } from './equipment-types';
@@ -34,6 +35,7 @@ export class ConfirmShippingPage {
 
   constructor(private warmEmbrace: WarmEmbraceService, private navCtrl: NavigationService) {}
 
+  @OneAtATime()
   @ShowLoading()
   async shipMe(): Promise<void> {
     await this.warmEmbrace.saveApplicationFlow({ step: 'equipment_shipping' });

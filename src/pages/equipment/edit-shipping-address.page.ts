@@ -10,6 +10,7 @@ import { GoogleGeocodeService } from '../../providers/google-geocode.service';
 import { GoogleMapsService, PlacePrediction } from '../../providers/google-maps.service';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { notDetailedMessage } from '../profile/address-zip';
@@ -115,6 +116,7 @@ export class EditShippingAddressPage implements OnInit {
     this.displayErrorMessage.set(showNotDetailed);
   }
 
+  @OneAtATime()
   async submit(): Promise<void> {
     if (this.form.invalid) return;
     await this.save();

@@ -5,6 +5,7 @@ import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import type { ScreenName } from '../../app/screens';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { EquipmentType, rentedEquipment, shownAddress } from './equipment-types';
@@ -58,10 +59,12 @@ export class EquipmentShippingPage {
     return this.handOn('EditShippingAddressPage');
   }
 
+  @OneAtATime()
   noLongerRent(): Promise<void> {
     return this.handOn('ConfirmNotRentingPage');
   }
 
+  @OneAtATime()
   confirmShip(): Promise<void> {
     return this.handOn('ConfirmShippingPage');
   }

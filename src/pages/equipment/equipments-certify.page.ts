@@ -20,6 +20,7 @@ import { IabUtilsService } from '../../providers/iab-utils.service';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { failureMessage } from './failure-message';
@@ -129,6 +130,7 @@ export class EquipmentsCertifyPage implements OnInit {
     }
   }
 
+  @OneAtATime()
   async save(): Promise<void> {
     if (this.isLoading() || !this.isFormValid()) return;
     this.isLoading.set(true);

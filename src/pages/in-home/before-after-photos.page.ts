@@ -15,6 +15,7 @@ import { CameraService } from '../../providers/camera.service';
 import { DeepCopyHelper } from '../../providers/deep-copy.helper';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
@@ -147,6 +148,7 @@ export class BeforeAfterPhotosPage implements OnInit {
     action.catch((failure) => this.errors.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async sendBeforePhotos(): Promise<void> {
     const cleaning = this.cleaning();
@@ -155,6 +157,7 @@ export class BeforeAfterPhotosPage implements OnInit {
     await this.navigation.setRoot('TodosPage', { isBeforePhotosTaken: true });
   }
 
+  @OneAtATime()
   @ShowLoading()
   async sendAfterPhotos(): Promise<void> {
     const cleaning = this.cleaning();

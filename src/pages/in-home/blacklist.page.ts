@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { BlacklistService } from './blacklist.service';
 
@@ -55,6 +56,7 @@ export class BlacklistPage {
     this.blacklistClient().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async blacklistClient(): Promise<void> {
     if (!this.hasCustomer()) return;

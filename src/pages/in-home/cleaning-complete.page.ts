@@ -12,6 +12,7 @@ import type { ScreenName } from '../../app/screens';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
@@ -131,6 +132,7 @@ export class CleaningCompletePage {
     this.submitAndContinue().catch((failure) => this.errors.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async submitAndContinue(): Promise<void> {
     const survey = this.surveyData();

@@ -12,6 +12,7 @@ import { CameraOptionPresets } from '../../providers/camera-option-presets.confi
 import { CameraService } from '../../providers/camera.service';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { ContestDisputeService, DisputePhoto } from './contest-dispute.service';
 
@@ -123,6 +124,7 @@ export class DisputePage {
     this.respondDispute(response, contested, title, moment).catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async respondDispute(response: string, contested: boolean, title: string, moment: string): Promise<void> {
     if (!this.hasDispute() || (contested && (!response || this.uploading() > 0))) return;

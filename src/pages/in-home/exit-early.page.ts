@@ -11,6 +11,7 @@ import { NumberOnFileComponent } from '../../components/number-on-file.component
 import { CleaningTypeDurationPipe } from '../../pipes/cleaning-type-duration.pipe';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { ClientContactService } from '../workflow/client-contact.service';
@@ -106,6 +107,7 @@ export class ExitEarlyPage {
     return this.navigation.pop();
   }
 
+  @OneAtATime()
   @ShowLoading()
   async notifyLeavingEarly(): Promise<void> {
     const schedule = this.schedule();

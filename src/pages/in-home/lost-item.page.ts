@@ -7,6 +7,7 @@ import { MissingRecordComponent } from '../../components/missing-record.componen
 import { AutosizeTextareaDirective } from '../../directives/autosize-textarea.directive';
 import { failureMessage } from '../../providers/failure-message.helper';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import { LOST_ITEM_MAX_LENGTH, LostItemRequest, LostItemService } from './lost-item.service';
@@ -70,6 +71,7 @@ export class LostItemPage implements OnInit {
   }
 
   /** The moment follows only a request the backend took. */
+  @OneAtATime()
   @ShowLoading()
   async initiateLostItem(): Promise<void> {
     this.loading.set(true);

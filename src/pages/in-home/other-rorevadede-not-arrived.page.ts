@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionsService } from '../workflow/store/mw-actions.service';
 import { CleaningDurations } from './cleaning-durations';
@@ -50,6 +51,7 @@ export class OtherRorevadedeNotArrivedPage implements OnInit {
   }
 
   /** The merged to-dos replace the cleaning's whole, so the appended rooms and to-dos reach the store. */
+  @OneAtATime()
   async mergeRorevadedesTodos(): Promise<void> {
     const cleaning = this.cleaning;
     if (cleaning?.todosData) {

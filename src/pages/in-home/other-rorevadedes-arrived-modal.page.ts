@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionsService } from '../workflow/store/mw-actions.service';
@@ -64,6 +65,7 @@ export class OtherRorevadedesArrivedModalPage implements OnInit {
   }
 
   /** Marks the partner as a no-show (queued while offline), then leaves the modal for the thanks. */
+  @OneAtATime()
   @ShowLoading()
   async displayDidNotArriveMessage(): Promise<void> {
     if (!this.cleaning) return;

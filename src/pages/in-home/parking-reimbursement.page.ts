@@ -15,6 +15,7 @@ import { CameraOptionPresets } from '../../providers/camera-option-presets.confi
 import { CameraService } from '../../providers/camera.service';
 import { failureMessage } from '../../providers/failure-message.helper';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { PathSegmentHelper } from '../../providers/path-segment.helper';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { amountToCents } from './parking-amount';
@@ -97,6 +98,7 @@ export class ParkingReimbursementPage {
     }
   }
 
+  @OneAtATime()
   @ShowLoading()
   async submitRequest(): Promise<void> {
     this.errorMessage.set('');

@@ -5,6 +5,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { MissingRecordComponent } from '../../components/missing-record.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { ReportIssueService } from './report-issue.service';
 
@@ -49,6 +50,7 @@ export class ReportIssuePage {
     this.save(this.issue()).catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async save(issue: string): Promise<void> {
     if (!this.hasJob() || !issue) return;

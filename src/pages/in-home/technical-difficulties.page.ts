@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { AppConfig } from '../../providers/app-config';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { CleaningsService } from '../cleanings/cleanings.service';
 import type { CleaningRecord } from '../workflow/cleaning-record';
@@ -57,6 +58,7 @@ export class TechnicalDifficultiesPage implements OnInit {
     this.markTechnicalDifficulties().catch((failure) => this.errors.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async markTechnicalDifficulties(): Promise<void> {
     if (!this.schedule) return;

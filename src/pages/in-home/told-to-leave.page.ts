@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ConfigType } from 'dayjs';
 import { AppConfig } from '../../providers/app-config';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
@@ -83,6 +84,7 @@ export class ToldToLeavePage {
     return this.navigation.pop();
   }
 
+  @OneAtATime()
   @ShowLoading()
   async finishCleaning(): Promise<void> {
     const schedule = this.schedule();

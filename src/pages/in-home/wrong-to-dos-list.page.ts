@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { isJobId } from '../workflow/cleaning-paths';
 import type { JobId } from '../workflow/store/flow-action';
@@ -86,6 +87,7 @@ export class WrongToDosListPage {
     this.submit().catch((failure) => this.errors.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async submit(): Promise<void> {
     if (!isJobId(this.jobId)) return;

@@ -18,6 +18,7 @@ import { IabUtilsService } from '../../providers/iab-utils.service';
 import { KeyboardService } from '../../providers/keyboard.service';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { DashboardService } from '../performance/dashboard.service';
 import { EstimatedPayment } from '../performance/dashboard-records';
@@ -101,11 +102,10 @@ export class BankInfoPage {
     }
   }
 
+  @OneAtATime({ busy: 'isLoading' })
   async addBank(): Promise<void> {
-    if (this.isLoading()) return;
     this.submitted.set(true);
     if (this.bankAccountForm.invalid) return;
-    this.isLoading.set(true);
     const { routing_number, account_number } = this.bankAccountForm.getRawValue();
     const creating = !this.hasBank();
     try {
@@ -117,8 +117,6 @@ export class BankInfoPage {
       this.hasBank.set(true);
     } catch (failure) {
       this.showFailure(failure);
-    } finally {
-      this.isLoading.set(false);
     }
   }
 
@@ -126,16 +124,13 @@ export class BankInfoPage {
     this.showAddBank.set(true);
   }
 
+  @OneAtATime({ busy: 'isLoading' })
   async editStripeInfo(): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
     try {
       const link = await this.bankInfo.getStripeLink();
       this.iabUtils.openUrl(link?.connect_onboard_account_link ?? '');
     } catch (failure) {
       this.showFailure(failure);
-    } finally {
-      this.isLoading.set(false);
     }
   }
 

@@ -9,6 +9,7 @@ import { WayOnComponent } from '../../components/way-on.component';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { isMenuMode, recordPayRateStep } from './pay-rate-step';
@@ -77,6 +78,7 @@ export class NewPayRatesPage implements OnInit {
     this.goToNavigation().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   goToNavigation(): Promise<void> {
     return recordPayRateStep(this.warmEmbrace, this.navCtrl);

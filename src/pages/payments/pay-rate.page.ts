@@ -7,6 +7,7 @@ import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { LoggerService } from '../../providers/logger.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 import { PayRateCardComponent } from './pay-rate-card.component';
@@ -129,6 +130,7 @@ export class PayRatePage implements OnInit {
     this.goToNavigation().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   goToNavigation(): Promise<void> {
     return recordPayRateStep(this.warmEmbrace, this.navCtrl);

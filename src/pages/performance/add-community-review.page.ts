@@ -16,6 +16,7 @@ import { AutosizeTextareaDirective } from '../../directives/autosize-textarea.di
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { MeService } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { ActiveInCommService } from './active-in-comm.service';
 import { PublicPlace } from './public-places';
@@ -125,6 +126,7 @@ export class AddCommunityReviewPage implements OnInit {
     this.save().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async save(): Promise<void> {
     this.errorMessage.set('');

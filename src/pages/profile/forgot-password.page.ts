@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService } from '../../providers/me.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { isNotFound } from './not-found';
 import { StyledHeadingComponent } from './styled-heading.component';
 
@@ -98,9 +99,9 @@ export class ForgotPasswordPage implements OnInit {
     this.edited.set(true);
   }
 
+  @OneAtATime({ busy: 'isLoading', doneWhen: 'successRecovery' })
   async sendRecoveryPasswordEmail(): Promise<void> {
-    if (!this.email() || this.isLoading()) return;
-    this.isLoading.set(true);
+    if (!this.email()) return;
     try {
       await this.me.recoverPassword(this.email());
       this.successRecovery.set(true);
@@ -108,7 +109,6 @@ export class ForgotPasswordPage implements OnInit {
       if (isNotFound(failure)) this.errorMessage.set(NO_ACCOUNT_TEXT);
       else this.errorHandler.handleError(failure);
       this.logger.error(failure, 'recover password error');
-      this.isLoading.set(false);
     }
   }
 }

@@ -13,6 +13,7 @@ import { WayOnComponent } from '../../components/way-on.component';
 import { FormValidators } from '../../providers/form-validators.helper';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService } from '../../providers/me.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { StyledHeadingComponent } from './styled-heading.component';
 
 type PasswordField = 'password' | 'confirm_password';
@@ -124,6 +125,7 @@ export class PasswordRecoveryPage implements OnInit, AfterViewInit {
     this.isLoading.set(false);
   }
 
+  @OneAtATime()
   async changePassword(): Promise<void> {
     if (this.isLoading() || this.pwdRecoveryForm.invalid) return;
     this.isLoading.set(true);

@@ -1,6 +1,7 @@
 import { ErrorHandler, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ProfileFormState } from './profile-form-state';
 
 /**
@@ -16,12 +17,14 @@ export abstract class ProfileEditorBase {
   abstract onSubmit(form: FormGroup): Promise<void>;
   abstract confirmUpdate(): Promise<void>;
 
-  submit(form: FormGroup): void {
-    this.onSubmit(form).catch((failure) => this.errorHandler.handleError(failure));
+  @OneAtATime()
+  submit(form: FormGroup): Promise<void> {
+    return this.onSubmit(form).catch((failure) => this.errorHandler.handleError(failure));
   }
 
-  confirm(): void {
-    this.confirmUpdate().catch((failure) => this.errorHandler.handleError(failure));
+  @OneAtATime()
+  confirm(): Promise<void> {
+    return this.confirmUpdate().catch((failure) => this.errorHandler.handleError(failure));
   }
 
   setFormState(state: ProfileFormState): void {

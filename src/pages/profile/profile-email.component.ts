@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ProfileValueComponent } from '../../components/profile-value.component';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { ProfileFormState } from './profile-form-state';
 
@@ -69,6 +70,7 @@ export class ProfileEmailComponent {
     this.edited.set(true);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async submitEmail(): Promise<void> {
     if (this.emailForm.invalid) return;

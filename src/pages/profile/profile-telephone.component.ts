@@ -8,6 +8,7 @@ import { ProfileValueComponent } from '../../components/profile-value.component'
 import { OFFLINE_PHONE_TEXT } from '../../components/number-on-file.component';
 import { AppStateService } from '../../providers/app-state.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { maskPhone, PHONE_MASK_LENGTH, phoneForBackend } from './phone-mask';
 import { ProfileFormState } from './profile-form-state';
@@ -122,6 +123,7 @@ export class ProfileTelephoneComponent {
     this.edit('phone');
   }
 
+  @OneAtATime()
   @ShowLoading()
   async submitNumber(): Promise<void> {
     if (this.phoneForm().invalid) return;
@@ -134,6 +136,7 @@ export class ProfileTelephoneComponent {
     }
   }
 
+  @OneAtATime()
   @ShowLoading()
   async confirmationCode(): Promise<void> {
     if (this.codeForm().invalid) return;

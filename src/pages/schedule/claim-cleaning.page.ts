@@ -18,6 +18,7 @@ import { TIMEOUT_SCREEN_TEXT } from '../../providers/error-message-handler.servi
 import { backendAnswered, failureMessage } from '../../providers/failure-message.helper';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import { cleaningEndTime, cleaningLength, planDates } from './cleaning-length';
 import { claimTexts } from './claim-texts';
@@ -105,6 +106,7 @@ export class ClaimCleaningPage implements OnInit {
     this.planDates.set(planDates(this.cleaning?.date));
   }
 
+  @OneAtATime()
   async claimCleaning(cleaning: CleaningOpportunity | undefined): Promise<void> {
     if (!cleaning || this.claimButtonDisabled() || this.isLoading()) return;
     this.isLoading.set(true);

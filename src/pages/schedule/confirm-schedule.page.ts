@@ -19,6 +19,7 @@ import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { ErrorMessageHandlerService } from '../../providers/error-message-handler.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { CancelReason, ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { BonusToCancel, MyScheduleService, ScheduleChangeBody, ScheduleChangePreview } from './my-schedule.service';
@@ -180,6 +181,7 @@ export class ConfirmSchedulePage implements OnInit {
     this.save().catch((failure) => this.errorHandler.handleError(failure));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async save(): Promise<void> {
     await this.mySchedule.saveSchedule(this.buildData(true));

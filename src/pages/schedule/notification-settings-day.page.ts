@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { failureMessage } from '../../providers/failure-message.helper';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { MissingDetailsComponent } from './missing-details.component';
 import { NotificationChannel, NotificationDay, NotificationDayTime } from './notification-settings.model';
@@ -93,6 +94,7 @@ export class NotificationSettingsDayPage {
     return buildTimes(this.times());
   }
 
+  @OneAtATime()
   @ShowLoading()
   async saveDay(): Promise<void> {
     const day = this.dayEntry();

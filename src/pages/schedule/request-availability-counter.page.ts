@@ -9,6 +9,7 @@ import { PlanNamePipe } from '../../pipes/plan-name.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { failureMessage } from '../../providers/failure-message.helper';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { RequestTime, SelectableDay } from './availability-request.model';
 import { MissingDetailsComponent } from './missing-details.component';
 import { RequestAvailabilityService } from './request-availability.service';
@@ -104,6 +105,7 @@ export class RequestAvailabilityCounterPage {
     this.pageTitle.set('Propose Times');
   }
 
+  @OneAtATime()
   async proposeAlternate(): Promise<void> {
     if (this.isLoading()) return;
     this.isLoading.set(true);

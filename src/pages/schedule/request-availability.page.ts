@@ -9,6 +9,7 @@ import { PlanNamePipe } from '../../pipes/plan-name.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { failureMessage } from '../../providers/failure-message.helper';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { GroupedAvailabilityRequest, RequestTime } from './availability-request.model';
 import { cleaningEndTime } from './cleaning-length';
@@ -104,6 +105,7 @@ export class RequestAvailabilityPage {
     this.cleaningEndTime.set(cleaningEndTime(this.acceptedDate(), this.acceptedTime(), planKey));
   }
 
+  @OneAtATime()
   @ShowLoading()
   async acceptTime(): Promise<void> {
     await this.answer(
@@ -122,11 +124,13 @@ export class RequestAvailabilityPage {
     this.decliningView.set(false);
   }
 
+  @OneAtATime()
   @ShowLoading()
   async declineTimes(): Promise<void> {
     await this.answer(() => this.requestAvailability.rejectAvailabilityRequests(this.id()!), 'Cleaning Declined');
   }
 
+  @OneAtATime()
   proposeAlternate(): Promise<void> {
     return this.navigation.push('RequestAvailabilityCounterPage', {
       id: this.id(),

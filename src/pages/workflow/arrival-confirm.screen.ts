@@ -1,5 +1,6 @@
 import { computed, Directive, ErrorHandler, signal } from '@angular/core';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import type { MomentSpec } from './client-contact.service';
 import type { CleaningRecord } from './cleaning-record';
@@ -51,6 +52,7 @@ export abstract class ArrivalConfirmScreen {
   }
 
   /** A refused moment leaves the confirmation where it is, the failure shown by the global handler. */
+  @OneAtATime()
   @ShowLoading()
   async confirm(): Promise<void> {
     const schedule = this.schedule();

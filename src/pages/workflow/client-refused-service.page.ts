@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
+import { OneAtATime } from '../../providers/one-at-a-time.decorator';
 import { placeWords } from './place-word';
 import { MwActionsService } from './store/mw-actions.service';
 
@@ -40,6 +41,7 @@ export class ClientRefusedServicePage implements OnInit {
     this.cleaning.set(this.mwActions.flowData().currentCleaning ?? undefined);
   }
 
+  @OneAtATime()
   confirm(): Promise<void> {
     return this.navigation.push('ClientRefusedServiceConfirmPage');
   }
