@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
+import { readDeviceValue } from './device-storage';
 import { expect, Sandbox, SANDBOX as SANDBOX_URL, screen, test } from './fixtures';
 
 const ZONE = 'America/Denver';
@@ -182,6 +183,37 @@ test('offline, photo jobs are queued, the rooms marked at once, and replayed whe
   await expect.poll(stored, { timeout: 20000 }).toContain('address_rooms/12/before.jpeg');
   expect(await stored()).toContain('address_rooms/11/before.jpeg');
   await expect.poll(async () => (await sandbox.journal()).filter((e) => /7012\/rooms\/\d+\/photos\/before$/.test(e.path)).length).toBe(2);
+});
+
+test('a room photo refused three times is kept in the queue, its room still marked, and sent at the next replay', async ({ page, context, sandbox }) => {
+  await post('__sandbox/workflow/demo', { timeZone: ZONE });
+  await page.clock.install({ time: new Date() });
+  await signedIn(page);
+  await page.goto('/demo/cleaning/7012');
+  await screen(page, 'page-client-requested-photos').locator('.photos-take-before').click();
+  const photos = screen(page, 'page-before-after-photos');
+  await expect(photos.locator('.photos-room')).toHaveCount(2);
+  await sandbox.fault({ path: '__s3/*', method: 'PUT', kind: 'error', status: 500, times: 3 });
+  const chooser = page.waitForEvent('filechooser');
+  await photos.locator('.photos-room').nth(0).click();
+  await (await chooser).setFiles({ name: 'room.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  const puts = async () => (await sandbox.journal()).filter((e) => e.method === 'PUT' && e.path.startsWith('__s3/')).length;
+  await expect.poll(puts).toBe(1);
+  for (const tries of [2, 3]) {
+    await page.clock.fastForward('00:30');
+    await expect.poll(puts).toBe(tries);
+  }
+  const queued = async () => {
+    const index = await readDeviceValue(page, 'offline_aws_queue');
+    return index ? index.tail - index.head : 0;
+  };
+  await expect.poll(queued).toBe(1);
+  await expect(photos.locator('.photos-room').nth(0).locator('.photos-taken')).toBeVisible();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  const stored = async () => JSON.stringify(await (await fetch(`${SANDBOX_URL}__sandbox/s3`)).json());
+  await expect.poll(stored, { timeout: 20000 }).toContain('address_rooms/11/before.jpeg');
+  await expect.poll(queued).toBe(0);
 });
 
 test.describe('a cleaning of two', () => {
