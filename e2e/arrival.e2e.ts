@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { cleaningCard, HOME_ADDRESS } from '../sandbox/fixtures/cards';
-import { expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
+import { daytimeZone, expect, Sandbox, SANDBOX, screen, signInToList, test } from './fixtures';
 
-const ZONE = 'America/Denver';
+const ZONE = daytimeZone();
 const HOME = { latitude: HOME_ADDRESS.latitude, longitude: HOME_ADDRESS.longitude };
 const MOMENTS = (id: number) => `api/v1/rorevadede/cleanings/${id}/moments`;
 

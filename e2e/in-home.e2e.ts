@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
 import { readDeviceValue } from './device-storage';
-import { expect, Sandbox, SANDBOX as SANDBOX_URL, screen, test } from './fixtures';
+import { daytimeZone, expect, Sandbox, SANDBOX as SANDBOX_URL, screen, test } from './fixtures';
 
-const ZONE = 'America/Denver';
+const ZONE = daytimeZone();
 const RESULTS = (id: number) => new RegExp(`^api/v1/rorevadede/cleanings/${id}/to-dos/\\d+/complete$`);
 
 test.use({ timezoneId: ZONE, geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });

@@ -2,9 +2,9 @@ import { Page } from '@playwright/test';
 import { HOME_ADDRESS, momentAt } from '../sandbox/fixtures/cards';
 import { deviceKeys, readDeviceValue } from './device-storage';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
-import { expect, Sandbox, SANDBOX, screen, test } from './fixtures';
+import { daytimeZone, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
-const ZONE = 'America/Denver';
+const ZONE = daytimeZone();
 const HOME = { latitude: HOME_ADDRESS.latitude, longitude: HOME_ADDRESS.longitude };
 const NEAR = { latitude: HOME.latitude + 0.0045, longitude: HOME.longitude };
 const FAR = { latitude: HOME.latitude + 0.027, longitude: HOME.longitude };

@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { HOME_ADDRESS, momentAt } from '../sandbox/fixtures/cards';
 import { post } from './cleaning-helpers';
-import { DEMO, expect, Sandbox, screen, signIn, signInToList, test } from './fixtures';
+import { daytimeZone, DEMO, expect, Sandbox, screen, signIn, signInToList, test } from './fixtures';
 import { choose, openList } from './my-cleanings';
 
-const ZONE = 'America/Denver';
+const ZONE = daytimeZone();
 const NEAR = { latitude: HOME_ADDRESS.latitude + 0.0045, longitude: HOME_ADDRESS.longitude };
 
 test.use({ timezoneId: ZONE, geolocation: NEAR, permissions: ['geolocation'] });

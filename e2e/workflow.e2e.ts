@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { cleaningCard, HOME_ADDRESS } from '../sandbox/fixtures/cards';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
-import { expect, Sandbox, SANDBOX, screen, test } from './fixtures';
+import { daytimeZone, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
-const ZONE = 'America/Denver';
+const ZONE = daytimeZone();
 const HOME = { latitude: HOME_ADDRESS.latitude, longitude: HOME_ADDRESS.longitude };
 /** About 1.5 km north of the home. */
 const FAR = { latitude: HOME_ADDRESS.latitude + 0.0135, longitude: HOME_ADDRESS.longitude };
