@@ -28,6 +28,7 @@ import type { TodoItem, TodoRoom } from '../workflow/todo-data';
 import { cleaningDeadline, isTooLateForTodos } from './cleaning-deadline';
 import { RoomCardAnimator } from './room-card-animator';
 import { TodosService } from './todos.service';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 dayjs.extend(customParseFormat);
 
@@ -41,7 +42,7 @@ type Performance = 'performed' | 'not_performed';
   selector: 'todos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, CountdownComponent, DozuCardComponent, PhotoSlideComponent,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, CountdownComponent, DozuCardComponent, PhotoSlideComponent, ImageFallbackDirective,
     SliderTriggerComponent, DozuMultiClickDirective,
   ],
   templateUrl: './todos.page.html',
