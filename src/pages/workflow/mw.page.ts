@@ -112,7 +112,8 @@ export class MwPage implements OnInit, OnDestroy {
   @ShowLoading()
   async firstLoad(): Promise<void> {
     await this.mwActions.setActiveCleaning(this.jobId!);
-    await this.mwActions.loadCleaning(this.jobId!);
+    // Not waited for: the screen is ready without the to-dos, they only fill the offline cache.
+    if (await this.mwActions.loadCleaning(this.jobId!)) this.mwActions.prefetchTodos(this.jobId!).catch((failure) => this.errors.handleError(failure));
   }
 
   ionViewWillEnter(): void {
