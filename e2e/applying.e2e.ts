@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, SANDBOX, screen, test } from './fixtures';
+import { enterNumberWithCountryCode, expect, SANDBOX, screen, test } from './fixtures';
 
 const FLOW = 'api/v1/rorevadede/application-flow';
 const phoneMode = process.env.APP_PLATFORM_TEST_HOOK === '1';
@@ -40,6 +40,12 @@ async function typeAddress(page: Page, text: string) {
 }
 
 test.describe('the questionnaire', () => {
+  test('a phone number given with its country code reads as that number', async ({ page }) => {
+    await start(page, 112);
+    await enterNumberWithCountryCode(questionnaire(page).locator('ion-input[formcontrolname="phone"] input'));
+    await expect(questionnaire(page).locator('.error-card[data-error="phone"]')).toHaveCount(0);
+  });
+
   test('filled in from the profile; a chosen place, a valid code; the step, then the slides and "hlo"', async ({ page, sandbox }) => {
     await start(page, 112);
     const form = questionnaire(page);
