@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, SANDBOX, screen, test } from './fixtures';
+import { enterNumberWithCountryCode, expect, SANDBOX, screen, test } from './fixtures';
 
 const FLOW = 'api/v1/rorevadede/application-flow';
 const phoneMode = process.env.APP_PLATFORM_TEST_HOOK === '1';
@@ -40,6 +40,12 @@ async function typeAddress(page: Page, text: string) {
 }
 
 test.describe('the questionnaire', () => {
+  test('a phone number given with its country code reads as that number', async ({ page }) => {
+    await start(page, 112);
+    await enterNumberWithCountryCode(questionnaire(page).locator('ion-input[formcontrolname="phone"] input'));
+    await expect(questionnaire(page).locator('.error-card[data-error="phone"]')).toHaveCount(0);
+  });
+
   test('filled in from the profile; a chosen place, a valid code; the step, then the slides and "hlo"', async ({ page, sandbox }) => {
     await start(page, 112);
     const form = questionnaire(page);
@@ -135,6 +141,9 @@ test.describe('slides and apply', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Walkthrough' }).click();
     const walkthrough = screen(page, 'page-walkthrough');
     await expect(walkthrough.locator('img.walkthrough-image')).toHaveCount(3);
+    await expect
+      .poll(() => walkthrough.locator('img.walkthrough-image').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.naturalWidth > 100 && img.naturalHeight > 100)))
+      .toEqual([true, true, true]);
     const active = () => walkthrough.locator('swiper-slide.swiper-slide-active');
     await active().locator('img').click();
     await active().locator('img').click({ force: true });
@@ -160,6 +169,19 @@ test.describe('slides and apply', () => {
     await page.locator('ion-menu-button').last().click();
     await page.locator('ion-menu ion-item', { hasText: 'Walkthrough' }).click();
     await expect(screen(page, 'page-walkthrough').locator('.walkthrough-finished h2')).toHaveText('Walkthrough is completed!');
+  });
+
+  test('the e-mail sign-up posts the new account, signs it in and opens the questionnaire', async ({ page, sandbox }) => {
+    await page.goto('/demo/sign-up');
+    const signUp = screen(page, 'apply-by-email');
+    await signUp.locator('ion-input[formcontrolname="email"] input').fill('new.applicant@example.com');
+    await signUp.locator('ion-input[formcontrolname="password"] input').fill('secret123');
+    await signUp.locator('ion-input[formcontrolname="confirm_password"] input').fill('secret123');
+    await signUp.locator('ion-button.sign-up').click();
+    await expect(questionnaire(page).getByText('Please verify your information.')).toBeVisible();
+    const posts = await sandbox.calls('api/v1/rorevadede/sign-up', 'POST');
+    expect(posts.map((call) => call.body)).toEqual([{ email: 'new.applicant@example.com', password: 'secret123', track_data: { cookie: expect.any(String) } }]);
+    expect(posts[0].body.track_data.cookie).not.toBe('');
   });
 
   test('the apply screen sends to the sister app: the help article in a browser', async ({ page }) => {

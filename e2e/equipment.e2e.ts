@@ -27,6 +27,9 @@ async function openEquipmentInfo(page: Page) {
   await openStep(page, 'equipment');
   const thanks = screen(page, 'video-thank-you');
   await expect(thanks.locator('.thank-you-title')).toHaveText('Thank You');
+  // The video starts by itself, muted and inline, as phones allow.
+  const video = thanks.locator('video.thank-you-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted && v.playsInline && v.videoWidth > 0 && v.currentTime > 0)).toBe(true);
   await thanks.locator('.thank-you-next').click();
   return screen(page, 'equipment-info');
 }
@@ -92,6 +95,17 @@ test.describe('equipment', () => {
     for (const box of ['vacuum', 'mop', 'other_items', 'certified_min_ew']) await form.locator(`ion-checkbox.${box}`).click();
     await expect(form.locator('.certify-message')).toHaveCount(0);
     await expect(form.locator('ion-button.certify-next')).toHaveAttribute('disabled', /.*/);
+
+    // The chooser closed without a file is a cancelled camera: nothing shown, nothing added.
+    const emptyPick = page.waitForEvent('filechooser');
+    await form.locator('ion-button.certify-photo').click();
+    // As a browser reports a chooser closed without a file: a change with no file in it.
+    await (await emptyPick).element().dispatchEvent('change');
+    // An error toast would be up within two seconds; counted once, as it leaves by itself.
+    await page.waitForTimeout(2000);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await expect(form.locator('.certify-preview, .certify-error')).toHaveCount(0);
+    await expect(form.locator('ion-button.certify-photo')).not.toHaveText('Retake Equipment Profile Photo');
 
     const chooser = page.waitForEvent('filechooser');
     await form.locator('ion-button.certify-photo').click();

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test as base } from '@playwright/test';
 
 export const SANDBOX = `http://localhost:${process.env.SANDBOX_PORT || 4300}/`;
 
@@ -89,6 +89,16 @@ export async function signInToList(page: Page, email = DEMO.certified): Promise<
   }).toPass({ timeout: 20000 });
   // The address follows once the transition ends; a reload before then would reopen the form.
   await expect(page).toHaveURL(/\/$/);
+}
+
+/** A phone field reads "+1 (503) 555-0123", typed key by key and then pasted whole, as "(503) 555-0123". */
+export async function enterNumberWithCountryCode(input: Locator): Promise<void> {
+  await input.fill('');
+  await input.pressSequentially('+1 (503) 555-0123');
+  await expect(input).toHaveValue('(503) 555-0123');
+  await input.fill('');
+  await input.fill('+1 (503) 555-0123');
+  await expect(input).toHaveValue('(503) 555-0123');
 }
 
 export const test = base.extend<{ sandbox: Sandbox }>({

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
 import { readDeviceValue } from './device-storage';
 import { daytimeZone, expect, Sandbox, SANDBOX as SANDBOX_URL, screen, test } from './fixtures';
@@ -16,6 +16,10 @@ async function openTodos(page: Page, jobId: number): Promise<void> {
 const results = async (sandbox: Sandbox, jobId: number) =>
   (await sandbox.journal()).filter((e) => e.method === 'POST' && RESULTS(jobId).test(e.path)).map((e) => ({ path: e.path, body: e.body }));
 const room = (page: Page, name: string) => screen(page, 'todos').locator('.todos-room', { has: page.locator('h2', { hasText: name }) });
+
+/** Whether every picture the locator finds has loaded a picture; with `src`, that one. */
+const picturesShown = (pictures: Locator, src?: string) =>
+  pictures.evaluateAll((imgs: HTMLImageElement[], wanted) => imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && (!wanted || img.getAttribute('src') === wanted)), src);
 
 /** A local date-time text of the phone read in the phone's zone, in milliseconds. */
 const localTime = (page: Page, text: string) => page.evaluate((value) => new Date(value.replace(' ', 'T')).getTime(), text);
@@ -239,6 +243,7 @@ test.describe('a cleaning of two', () => {
     await thanks.locator('.not-arrived-back').click();
     const todos = screen(page, 'todos');
     await expect(todos.locator('.todos-room h2')).toHaveText(['Kitchen', 'Bedroom', 'Garage']);
+    await expect.poll(() => picturesShown(todos.locator('img.todos-room-icon'))).toBe(true);
     await expect(room(page, 'Kitchen').locator('.todos-title')).toHaveText(['Clean the oven', 'Wipe the counters', 'Empty the dishwasher', 'Mop the kitchen floor']);
     await page.reload();
     await expect(screen(page, 'todos').locator('.todos-room h2')).toHaveText(['Kitchen', 'Bedroom', 'Garage']);
@@ -246,5 +251,22 @@ test.describe('a cleaning of two', () => {
     await expect(page.locator('other-homekeepers-arrived-modal')).toHaveCount(0);
     await expect(page.locator('page-cleaning-started')).toHaveCount(0);
     expect((await flowData(page)).currentCleaning).not.toHaveProperty('todosPartnerData');
+  });
+});
+
+test.describe('pictures without a file of their own', () => {
+  // The app's own files are fetched by the page, so that a route can take one away.
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(async () => {
+    await post('__sandbox/workflow/demo', { timeZone: ZONE });
+  });
+
+  test('a missing room or cleaning-type picture gives way to the general one', async ({ page }) => {
+    await page.route(/assets\/img\/(rooms\/kitchen|icon-cleaning-type-(?!general)\w+)\.png$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await signedIn(page);
+    await expect.poll(() => picturesShown(screen(page, 'cleanings').locator('img.card-icon'), 'assets/img/icon-cleaning-type-general.png')).toBe(true);
+    await openTodos(page, 7011);
+    await expect.poll(() => picturesShown(room(page, 'Kitchen').locator('img.todos-room-icon'), 'assets/img/room-general.png')).toBe(true);
+    await expect.poll(() => picturesShown(room(page, 'Bedroom').locator('img.todos-room-icon'), 'assets/img/rooms/bedroom.png')).toBe(true);
   });
 });

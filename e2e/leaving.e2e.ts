@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { HOME_ADDRESS, momentAt } from '../sandbox/fixtures/cards';
+import { cleaningCard, HOME_ADDRESS, momentAt } from '../sandbox/fixtures/cards';
 import { deviceKeys, readDeviceValue } from './device-storage';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
 import { daytimeZone, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
@@ -137,6 +137,33 @@ test.describe('leaving the home', () => {
     await expect(screen(page, 'plan-upgrade-page')).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.locator('mw-page, certificate-sent, page-cleaning-complete')).toHaveCount(0);
+  });
+
+  test('the offer accepted after the completed cleaning: the plan upgrade is posted and "Plan Accepted" shows', async ({ page, sandbox }) => {
+    await openLeaving(page, 7015, sandbox);
+    await screen(page, 'certificate-sent').locator('.leaving-confirm').click();
+    const complete = screen(page, 'page-cleaning-complete');
+    await complete.getByRole('radio', { name: 'Great', exact: true }).check();
+    await complete.locator('.complete-save').click();
+    const offer = screen(page, 'plan-upgrade-page');
+    await sandbox.clearJournal();
+    await offer.locator('ion-button.plan-accept').click();
+    await expect(screen(page, 'page-result').locator('.result-title')).toHaveText('Plan Accepted');
+    const upgrades = (await sandbox.journal()).filter((call) => call.method === 'POST' && call.path.endsWith('/plan-upgrade'));
+    expect(upgrades.map((call) => [call.path, call.body])).toEqual([['api/v1/rorevadede/plans/7515/plan-upgrade', {}]]);
+  });
+
+  test('a closing photo that fails to load keeps its height and shows its caption', async ({ page }) => {
+    const start = new Date(Math.floor(Date.now() / 60000) * 60000 - 20 * 60000);
+    const missing = { photo_url: `${SANDBOX}__s3/dozu-photos/closing/missing.jpg`, photo_note_caption: 'Lock the back door', type: 'closing' };
+    const card = cleaningCard({ jobId: 7011, start, timeZone: ZONE, type: 'velto', hours: 2.5, customer: { first_name: 'Robin' }, address: { photo_notes: [missing] } });
+    await post('__sandbox/workflow/cards', { jobId: 7011, card });
+    await openLeaving(page);
+    const slide = screen(page, 'certificate-sent').locator('photo-slide figure');
+    await expect(slide.locator('.photo-slide-caption')).toHaveText('Lock the back door');
+    await expect.poll(async () => (await slide.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(150);
+    const [position, caption] = await Promise.all([slide.locator('.photo-slide-position'), slide.locator('.photo-slide-caption')].map((l) => l.boundingBox()));
+    expect(position!.y + position!.height).toBeLessThanOrEqual(caption!.y);
   });
 
   test('wrong to-dos: "Confirm" without a tap reports the list did not match, then a leaving screen without the link', async ({ page, sandbox }) => {

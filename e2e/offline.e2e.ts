@@ -150,6 +150,16 @@ test.describe('working offline', () => {
     await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
   });
 
+  test('after the first online start, without a reload, a screen not shown before opens offline', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(screen(page, 'page-login')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await context.setOffline(true);
+    await screen(page, 'page-login').getByText('Forgot your Password?').click();
+    await expect(screen(page, 'forgot-password')).toBeVisible();
+  });
+
   test('once loaded, the app opens a screen not shown before while offline, and the outside scripts come from the worker', async ({ page, context }) => {
     await page.goto('/');
     await expect(screen(page, 'page-login')).toBeVisible();

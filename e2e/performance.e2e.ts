@@ -53,6 +53,17 @@ test.describe('dashboard and client feedback', () => {
     for (let index = 1; index < reads.length; index++) expect(reads[index].time - reads[index - 1].time).toBeGreaterThanOrEqual(195);
   });
 
+  test('a failed payment read leaves the other cards, and the payment card its heading and its screen', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: ESTIMATED, method: 'GET', kind: 'error', status: 500, body: { error: { message: 'Payments are down', code: 500 } }, times: 1 });
+    const dashboard = await openDashboard(page, DEMO.certified);
+    await expect(dashboard.locator('.next-cleaning-card')).toBeVisible();
+    await expect(dashboard.locator('.opportunities')).toHaveText('3 cleanings available');
+    await expect(dashboard.locator('.payment-card')).toHaveText('Estimated Next Payment');
+    await expect(dashboard.locator('.payment-line')).toHaveCount(0);
+    await dashboard.locator('.payment-card').click();
+    await expect(screen(page, 'estimated-next-payment')).toBeVisible();
+  });
+
   test('"See More" lists all four quotes with the count; back shows the feedback again without a request', async ({ page, sandbox }) => {
     const dashboard = await openDashboard(page, DEMO.certified);
     await dashboard.locator('.scores-card').click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readDeviceValue } from './device-storage';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { DEMO, enterNumberWithCountryCode, expect, Sandbox, screen, signIn, test } from './fixtures';
 
 const ME = 'api/v1/rorevadede/me';
 const PREVIEW = 'api/v1/rorevadede/cleanings/preview-cancellations/serviceable-area-changes';
@@ -63,6 +63,15 @@ test.describe('profile', () => {
     expect(await sandbox.calls(ME, 'GET')).toHaveLength(1);
     await profile.locator('.phone-edit').click();
     await expect(input(profile, 'phone-input')).toHaveValue('');
+  });
+
+  test('a new number given with its country code is sent as that number', async ({ page, sandbox }) => {
+    const profile = await signInToProfile(page, sandbox);
+    await profile.locator('.phone-edit').click();
+    await enterNumberWithCountryCode(input(profile, 'phone-input'));
+    await profile.locator('ion-button.phone-send').click();
+    await expect(profile.locator('.code-input')).toBeVisible();
+    expect((await sandbox.calls('api/v1/rorevadede/profile/phone-number', 'PUT')).map((c) => c.body)).toEqual([{ phone: '+15035550123' }]);
   });
 
   test('a phone number sent offline shows only the connection message', async ({ page, sandbox, context }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { enterNumberWithCountryCode, expect, screen, test } from './fixtures';
 
 const FLOW = 'api/v1/rorevadede/application-flow';
 const phoneMode = process.env.APP_PLATFORM_TEST_HOOK === '1';
@@ -37,6 +37,17 @@ test.describe('screening steps', () => {
       ['api/v1/rorevadede/application/quiz', { answers: [{ id: 3, answer: 1 }, { id: 7, answer: 5 }, { id: 12, answer: 4 }] }],
       [FLOW, { platform: 'web_app', step: 'quiz', step_screen: 1, data: {} }],
     ]);
+  });
+
+  test('a cell number given with its country code is saved as that number', async ({ page, sandbox }) => {
+    await openStep(page, 116, 'send_confirmation_code');
+    const verification = screen(page, 'page-number-verification');
+    await verification.locator('ion-button.edit-number').click();
+    await enterNumberWithCountryCode(verification.locator('ion-input[formcontrolname="phone"] input'));
+    await sandbox.clearJournal();
+    await verification.locator('ion-button.update-number').click();
+    await expect(verification.locator('.phone-number')).toHaveText('(503) 555-0123');
+    expect((await sandbox.calls(FLOW, 'POST'))[0].body.data).toEqual({ phone: '(503) 555-0123' });
   });
 
   test('the cell number is changed, texted and verified; a wrong code shows the backend\'s message until focus', async ({ page, sandbox }) => {

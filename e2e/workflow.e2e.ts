@@ -117,9 +117,11 @@ test.describe('leading a cleaning to its start', () => {
     await page.clock.fastForward(10000);
     await expect(mw.locator('.mw-error')).toHaveCount(0);
     await page.clock.setSystemTime(new Date(start.getTime() - 19 * 60000));
+    // One read when the cleaning was opened, for the offline cache; the arrival reads them again.
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7101/to-dos')).length).toBe(1);
     await slide(page, 'mw-page');
     await expect(mw.locator('.mw-title')).toHaveText('Arrived at home');
-    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7101/to-dos')).length).toBe(1);
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7101/to-dos')).length).toBe(2);
     await expect(mw.locator('.mw-access')).toHaveText(HOME_ADDRESS.home_access);
     await expect(mw.locator('.mw-recorded')).toContainText('Many Clients have recording devices.');
     await expect(mw.locator('.mw-circles button')).toHaveText(['Call Out', "Can't Find Home", "Can't Get Into Home", 'Client Refused Service']);
@@ -135,7 +137,8 @@ test.describe('leading a cleaning to its start', () => {
     await openCleaning(page, 7001);
     await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('Arrived at home');
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).length).toBe(1);
+    // Read once as the arrived cleaning opened and once for the offline cache.
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).length).toBe(2);
     await context.setOffline(true);
     const slidAt = await page.evaluate(() => new Date().toISOString());
     await slide(page, 'mw-page');
@@ -168,12 +171,67 @@ test.describe('leading a cleaning to its start', () => {
     await expect(screen(page, 'todos')).toBeVisible();
   });
 
+  test('arrived and started offline: the to-dos read when the cleaning was opened show, with the partner', async ({ page, context, sandbox }) => {
+    await page.clock.install();
+    await seedMoments(7005, [{ date: '2026-01-01', time: '00:00:00', moment: 'on_the_way' }]);
+    await signedIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await openCleaning(page, 7005);
+    const mw = screen(page, 'mw-page');
+    await expect(mw.locator('.mw-title')).toHaveText('On the way');
+    await expect.poll(async () => (await sandbox.calls('api/v1/rorevadede/cleanings/7005/partner-to-dos')).length).toBe(1);
+    expect(await sandbox.calls('api/v1/rorevadede/cleanings/7005/to-dos')).toHaveLength(1);
+    expect((await flowData(page)).currentCleaning.todosData).toBeUndefined();
+    await context.setOffline(true);
+    await slide(page, 'mw-page');
+    await expect(mw.locator('.mw-title')).toHaveText('Arrived at home');
+    // The next slide waits until the arrival's notice has had its time.
+    await page.clock.fastForward(16000);
+    await slide(page, 'mw-page');
+    const started = screen(page, 'page-cleaning-started');
+    await expect(started.locator('.started-partner')).toHaveText('Rodureruru Second Cleaner 105');
+    await started.locator('.started-continue').click();
+    const todos = screen(page, 'todos');
+    await expect(todos.locator('.todos-room h2')).toHaveText(['Kitchen', 'Bathroom']);
+    await expect(todos.locator('.todos-partner-link')).toBeVisible();
+    await expect(todos.locator('.todos-signature')).toHaveText('Demo Cleaner 101');
+    await expect(todos.locator('.todos-not-loaded')).toHaveCount(0);
+  });
+
+  test('to-dos whose read failed say so, and show once the app is back online', async ({ page, context, sandbox }) => {
+    const TODOS = 'api/v1/rorevadede/cleanings/7001/to-dos';
+    await seedCard(7001, cleaningCard({ jobId: 7001, start: new Date(Date.now() + 10 * 60000), timeZone: ZONE }));
+    await seedMoments(7001, [{ date: '2026-01-01', time: '00:00:00', moment: 'arrived_at_home' }]);
+    await sandbox.fault({ path: TODOS, method: 'GET', kind: 'error', status: 500, body: { error: { message: 'down', code: 500 } } });
+    await signedIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await openCleaning(page, 7001);
+    await expect(screen(page, 'mw-page').locator('.mw-title')).toHaveText('Arrived at home');
+    await expect.poll(async () => (await sandbox.calls(TODOS)).length).toBeGreaterThanOrEqual(1);
+    await context.setOffline(true);
+    await slide(page, 'mw-page');
+    const todos = screen(page, 'todos');
+    await expect(todos.locator('.todos-not-loaded')).toHaveText('Your to-dos could not be loaded yet. They will show once you are online.');
+    await expect(todos.locator('.todos-room')).toHaveCount(0);
+    await sandbox.clearFaults();
+    await sandbox.clearJournal();
+    await context.setOffline(false);
+    await expect(todos.locator('.todos-room h2')).toHaveText(['Kitchen', 'Bathroom', 'Entry']);
+    await expect(todos.locator('.todos-not-loaded')).toHaveCount(0);
+    await expect(todos.locator('.todos-signature')).toHaveText('Demo Cleaner 101');
+    expect(await sandbox.calls(TODOS)).toHaveLength(1);
+    const held = (await flowData(page)).currentCleaning.todosData;
+    expect(held.rooms.map((room: { room: string }) => room.room)).toEqual(['Kitchen', 'Bathroom', 'Entry']);
+    expect(held.readFailed).toBeUndefined();
+  });
+
   test('a started cleaning opened with an empty store reads its to-dos before leaving the screen', async ({ page, sandbox }) => {
     await seedMoments(7001, [{ date: '2026-01-01', time: '00:00:00', moment: 'start' }]);
     await signedIn(page);
     await page.goto('/demo/cleaning/7001');
     await expect(screen(page, 'todos')).toBeVisible();
-    expect(await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).toHaveLength(1);
+    // The started cleaning's own read, and the one for the offline cache once the card has loaded.
+    expect(await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).toHaveLength(2);
     const data = await flowData(page);
     expect(data.currentCleaning.todosData.rooms.map((room: { room: string }) => room.room)).toEqual(['Kitchen', 'Bathroom', 'Entry']);
     expect(data.cleaningStartTime).toBe('2025-12-31 17:00:00');

@@ -61,6 +61,17 @@ describe('object storage', () => {
     expect(image.headers['content-type']).toBe('image/png');
   });
 
+  it('serves real walkthrough pictures and the thank-you video from the start', async () => {
+    const app = await buildSandbox();
+    const image = await app.inject({ method: 'GET', url: `/__s3/${settings.WALKTHROUGH_BUCKET}/step-1.png` });
+    expect(image.rawPayload.readUInt32BE(16)).toBeGreaterThan(100);
+    expect(image.rawPayload.readUInt32BE(20)).toBeGreaterThan(100);
+    const video = await app.inject({ method: 'GET', url: new URL(settings.THANK_YOU_VIDEO_URL).pathname });
+    expect(video.statusCode).toBe(200);
+    expect(video.headers['content-type']).toBe('video/mp4');
+    expect(video.rawPayload.subarray(4, 8).toString()).toBe('ftyp');
+  });
+
   it('takes per-path faults like every other route', async () => {
     const app = await buildSandbox();
     await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '__s3/*', kind: 'error', status: 503, times: 1 } });

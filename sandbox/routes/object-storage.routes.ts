@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { FastifyInstance, FastifyReply } from 'fastify';
 import { settingsValues } from '../../scripts/settings.mjs';
 import { sigV4Problem } from '../sigv4';
@@ -19,8 +21,12 @@ export interface StoredObject {
   time: number;
 }
 
-/** A 1×1 PNG, the stand-in of every walkthrough image. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+/** The walkthrough images and the thank-you video that the buckets hold from the start. */
+const media = (name: string) => readFileSync(fileURLToPath(new URL(`../media/${name}`, import.meta.url)));
+const WALKTHROUGH = ['step-1.png', 'step-2.png', 'step-3.png'].map((name) => [name, media(name)] as const);
+const THANK_YOU_VIDEO = media('thank-you.mp4');
+/** Bucket and key of the video, from its address "…/__s3/<bucket>/<key>". */
+const [VIDEO_BUCKET, ...videoKey] = new URL(settings.THANK_YOU_VIDEO_URL).pathname.split('/').slice(2);
 
 function object(body: Buffer, type: string): StoredObject {
   return { body, type, etag: `"${createHash('md5').update(body).digest('hex')}"`, time: Date.now() };
@@ -38,9 +44,11 @@ const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt
 /** Object storage at "__s3/<bucket>/<key>": signed PUT and ListObjectsV2, public GET of objects. */
 export function objectStorageRoutes(app: FastifyInstance, state: SandboxState): void {
   state.onReset((s) => {
-    const walkthrough = new Map<string, StoredObject>();
-    for (const name of ['step-1.png', 'step-2.png', 'step-3.png']) walkthrough.set(name, object(PIXEL, 'image/png'));
-    s.data['s3'] = new Map<string, Map<string, StoredObject>>([[settings.WALKTHROUGH_BUCKET, walkthrough]]);
+    const walkthrough = new Map(WALKTHROUGH.map(([name, body]) => [name, object(body, 'image/png')]));
+    s.data['s3'] = new Map<string, Map<string, StoredObject>>([
+      [settings.WALKTHROUGH_BUCKET, walkthrough],
+      [VIDEO_BUCKET, new Map([[videoKey.join('/'), object(THANK_YOU_VIDEO, 'video/mp4')]])],
+    ]);
   });
   const buckets = () => state.data['s3'] as Map<string, Map<string, StoredObject>>;
   const split = (wildcard: string) => {

@@ -80,11 +80,12 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   { name: 'Use Quorvia', segment: 'use-quorvia', component: 'UseQuorviaPage' },
 ];
 
-/** Demo builds only: opens a demo cleaning as a tap on the list would. */
+/** Demo builds only: opens a demo cleaning as a tap on the list would, and the e-mail sign-up that no screen opens. */
 export const DEMO_DEEP_LINKS: readonly DeepLink[] = [
   { name: 'Demo Cleaning', segment: 'demo/cleaning/:jobId', component: 'DemoCleaningPage' },
   { name: 'Demo Past', segment: 'demo/past/:screen/:jobId', component: 'DemoPastPage' },
   { name: 'Demo In Home', segment: 'demo/in-home/:screen/:jobId', component: 'DemoInHomePage' },
+  { name: 'Demo Sign Up', segment: 'demo/sign-up', component: 'ApplyByEmailPage' },
 ];
 
 /** The addresses this build answers. */

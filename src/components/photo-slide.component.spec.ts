@@ -30,6 +30,19 @@ describe('PhotoSlideComponent', () => {
     expect(element.querySelectorAll('.photo-slide-dot')).toHaveLength(3);
   });
 
+  it('a picture that fails to load leaves a slide of full height with its caption and number', () => {
+    const { element, fixture, all } = mount(three());
+    element.querySelectorAll('img')[0].dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    const slides = element.querySelectorAll('.photo-slide');
+    expect(slides[0].classList).toContain('photo-slide-broken');
+    expect(slides[0].querySelector('img')).toBeNull();
+    expect(slides[0].querySelector('ion-icon.photo-slide-missing')).not.toBeNull();
+    expect(slides[1].classList).not.toContain('photo-slide-broken');
+    expect(all('.photo-slide-caption')).toEqual(['Side gate code 1234']);
+    expect(all('.photo-slide-position')).toEqual(['1/3', '2/3', '3/3']);
+  });
+
   it('"Delete" removes the tapped photo from the host\'s own list', async () => {
     const photos = three();
     const { element, fixture, all } = mount(photos, true);

@@ -5,6 +5,7 @@ import { CleaningTypeDurationPipe } from '../pipes/cleaning-type-duration.pipe';
 import { DateFormatPipe } from '../pipes/date-format.pipe';
 import { TimeTo12HourPipe } from '../pipes/time-to-12-hour.pipe';
 import { ServerDataService } from '../providers/server-data.service';
+import { ImageFallbackDirective } from '../directives/image-fallback.directive';
 
 /** One cleaning offered for calling out or cancelling, or listed by a cancellation preview. */
 export interface ScheduleCard {
@@ -26,10 +27,10 @@ export interface ScheduleCard {
 @Component({
   selector: 'schedule-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, CentsToDollarsPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
+  imports: [ImageFallbackDirective, AsyncPipe, CentsToDollarsPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
   template: `
     <div class="schedule-card">
-      <img class="schedule-card-icon" [src]="'assets/img/icon-cleaning-type-' + schedule.type + '.png'" alt="" (error)="hideIcon($event)" />
+      <img class="schedule-card-icon" [src]="'assets/img/icon-cleaning-type-' + schedule.type + '.png'" alt="" iconFallback="cleaningType" />
       <span class="schedule-card-time">{{ schedule.type | cleaningTypeDuration | async }} {{ schedule.time | timeTo12Hour }}</span>
       <span class="schedule-card-date">{{ schedule.date | dateFormat: 'M/D/YY' : 'YYYY-MM-DD' }}</span>
       <span class="schedule-card-performance">{{ performanceStatusLabel() }}</span>
@@ -50,9 +51,6 @@ export class ScheduleCardComponent implements OnInit {
   constructor(private serverData: ServerDataService) {}
 
   /** A cleaning type without an icon shows no broken image. */
-  hideIcon(event: Event): void {
-    (event.target as HTMLImageElement).hidden = true;
-  }
 
   ngOnInit(): void {
     // Until the labels arrive, or if they never do, the raw value shows.

@@ -1,6 +1,6 @@
 import { CameraResultType, CameraSource, EncodingType, MediaType } from '@capacitor/camera';
 import { CameraOptionPresets } from './camera-option-presets.config';
-import { CameraService, isNoImageSelected, NO_IMAGE_SELECTED } from './camera.service';
+import { CameraService, isNoImageSelected, NO_IMAGE_SELECTED, PICKER_INPUT_ID } from './camera.service';
 
 describe('CameraOptionPresets', () => {
   it.each([
@@ -53,6 +53,32 @@ describe('CameraService cancellations', () => {
     const caught = await service.getPicture(CameraOptionPresets.equipmentPhotoOptions).catch((err) => err);
     expect(caught.message).toBe(NO_IMAGE_SELECTED);
     expect(isNoImageSelected(caught)).toBe(true);
+  });
+
+  it('a browser picker closed with an empty pick fails with "No Image Selected" and is removed', async () => {
+    // The plugin's browser picker: reads the first file on "change", rejects on "cancel".
+    const getPhoto = () =>
+      new Promise<never>((_resolve, reject) => {
+        const input = document.createElement('input');
+        input.id = PICKER_INPUT_ID;
+        input.type = 'file';
+        document.body.append(input);
+        input.addEventListener('change', () => (input.files as FileList)[0].type);
+        input.addEventListener('cancel', () => {
+          reject(new Error('User cancelled photos app'));
+          input.remove();
+        });
+        queueMicrotask(() => input.dispatchEvent(new Event('change', { bubbles: true })));
+      });
+    const uncaught = vi.fn();
+    window.addEventListener('error', uncaught);
+    const service = new CameraService();
+    service.camera = { getPhoto };
+    const caught = await service.getPicture(CameraOptionPresets.equipmentPhotoOptions).catch((err) => err);
+    window.removeEventListener('error', uncaught);
+    expect(isNoImageSelected(caught)).toBe(true);
+    expect(uncaught).not.toHaveBeenCalled();
+    expect(document.getElementById(PICKER_INPUT_ID)).toBeNull();
   });
 
   it('passes any other failure on as it is', async () => {

@@ -13,9 +13,18 @@ const scripts = new OutsideScriptCache(
   () => self.navigator.onLine,
 );
 
+// A first install also takes the page that registered it, so that page's later screens and
+// scripts come from the worker without a reload; an update takes over as it always has.
+let firstInstall = false;
+
 self.addEventListener('install', (event) => {
+  firstInstall = !self.registration.active;
   self.skipWaiting();
   event.waitUntil(scripts.install());
+});
+
+self.addEventListener('activate', (event) => {
+  if (firstInstall) event.waitUntil(self.clients.claim());
 });
 
 // Registered before the precache routes, so the two scripts are answered here.

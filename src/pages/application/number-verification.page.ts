@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { Maskito, MaskitoOptions } from '@maskito/core';
+import { dropCountryCode } from '../../providers/country-code';
 import { EventBus } from '../../providers/event-bus.service';
 import { uncaughtErrorText } from '../../providers/global-error-handler';
 import { NavigationService } from '../../providers/navigation.service';
@@ -15,7 +16,7 @@ import { WarmEmbraceService } from './warm-embrace.service';
 
 export type VerificationPanel = 'verifyNumber' | 'changeNumber' | 'confirmNumber' | 'phoneVerified';
 
-const PHONE_MASK: MaskitoOptions = { mask: ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/] };
+const PHONE_MASK: MaskitoOptions = { mask: ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/], preprocessors: [dropCountryCode] };
 export const SENT_AGAIN_TEXT = 'We just sent the code again, please verify your mobile phone.';
 
 /** The message of a refused code: the backend's, or for a failure without a body what the error toast would say. */

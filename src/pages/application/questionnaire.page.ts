@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { PoweredByGoogleComponent } from '../../components/powered-by-google.component';
 import { AppConfig } from '../../providers/app-config';
+import { dropCountryCode } from '../../providers/country-code';
 import { DeviceInfoService } from '../../providers/device-info.service';
 import { GoogleGeocodeService } from '../../providers/google-geocode.service';
 import { GoogleMapsService, PlacePrediction } from '../../providers/google-maps.service';
@@ -34,7 +35,7 @@ import {
 } from './questionnaire-rules';
 import { WarmEmbraceService } from './warm-embrace.service';
 
-const PHONE_MASK: MaskitoOptions = { mask: ['(', /[1-9]/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/] };
+const PHONE_MASK: MaskitoOptions = { mask: ['(', /[1-9]/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/], preprocessors: [dropCountryCode] };
 const DATE_MASK: MaskitoOptions = { mask: [/\d/, /\d/, '-', /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/] };
 export const INVALID_REFERRAL_TEXT = 'You input an invalid Rodureruru referral code, please update or remove the code.';
 

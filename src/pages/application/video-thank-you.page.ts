@@ -21,7 +21,7 @@ import { NavigationService } from '../../providers/navigation.service';
     </ion-header>
     <ion-content class="ion-padding">
       <h1 class="thank-you-title">Thank You</h1>
-      <video class="thank-you-video" [src]="videoUrl" preload="auto" autoplay playsinline></video>
+      <video class="thank-you-video" [src]="videoUrl" preload="auto" autoplay muted [muted]="true" playsinline></video>
       <ion-button expand="block" class="thank-you-next" (click)="goToArea()">Next</ion-button>
     </ion-content>
   `,

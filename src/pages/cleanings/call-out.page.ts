@@ -17,6 +17,7 @@ import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { NavigationService } from '../../providers/navigation.service';
 import { buttonLabel, countChecked } from './call-out-label';
 import type { TodayCleaning } from './on-rails.service';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 const timeTo12Hour = new TimeTo12HourPipe();
 
@@ -38,7 +39,7 @@ export function mapCleaningsToScheduleCards(cleanings: TodayCleaning[]): Schedul
   selector: 'page-call-out',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonCheckbox, IonButton,
+    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonCheckbox, IonButton, ImageFallbackDirective,
     CleaningTypeDurationPipe,
   ],
   template: `
@@ -52,7 +53,7 @@ export function mapCleaningsToScheduleCards(cleanings: TodayCleaning[]): Schedul
           <p class="call-out-label">Select the Cleanings to call out:</p>
           @for (cleaning of callOutCleanings(); track $index) {
             <div class="call-out-row" [attr.data-job-id]="cleaning.id">
-              <img class="call-out-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.cleaning_service_type + '.png'" alt="" />
+              <img class="call-out-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.cleaning_service_type + '.png'" alt="" iconFallback="cleaningType" />
               <span class="call-out-lines">
                 @if (cleaning.cleaning_service_type || cleaning.start_time) {
                   <b>{{ cleaning.cleaning_service_type | cleaningTypeDuration | async }} {{ formatTime(cleaning.start_time) }}</b>

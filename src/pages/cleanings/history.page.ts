@@ -25,6 +25,7 @@ import {
   disputeAlert, disputeReasonText, earningLines, isCredit, showLostItem, showsPerformanceArea, sumTotal, updateTime,
 } from './history.rules';
 import { TimelineCard } from './timeline.records';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 interface EarningsView {
   status: string;
@@ -38,7 +39,7 @@ interface EarningsView {
   selector: 'page-history',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton,
+    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, ImageFallbackDirective,
     CentsToDollarsPipe, CleaningTypeDurationPipe, DateFormatPipe, PerformanceLabelPipe, TimeTo12HourPipe,
   ],
   templateUrl: './history.page.html',

@@ -23,6 +23,7 @@ import { AppReviewInformation, AppReviewService } from './app-review.service';
 import { failureText } from './failure-text';
 import { OnRailsService, TodayCleaning } from './on-rails.service';
 import { confirmTemperatureText, DECIMAL_VALUES, isHighTemperature, MAX_TEMPERATURE, TEMPERATURE_VALUES, totalTemperature } from './temperature';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 const timeTo12Hour = new TimeTo12HourPipe();
 
@@ -31,7 +32,7 @@ const timeTo12Hour = new TimeTo12HourPipe();
   selector: 'page-ready-to-work',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonSelect, IonSelectOption,
+    AsyncPipe, IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonSelect, IonSelectOption, ImageFallbackDirective,
     CleaningTypeDurationPipe, PlanNamePipe,
   ],
   templateUrl: './ready-to-work.page.html',

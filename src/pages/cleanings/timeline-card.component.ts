@@ -10,16 +10,17 @@ import { PerformanceLabelPipe } from '../../pipes/performance-label.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { cardView } from './timeline-card.rules';
 import { TimelineCard } from './timeline.records';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 /** One cleaning of the week; the whole card is one tap target. */
 @Component({
   selector: 'timeline-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, IonIcon, PaymentTagComponent, CentsToDollarsPipe, CleaningTypeDurationPipe, PerformanceLabelPipe, TimeTo12HourPipe],
+  imports: [ImageFallbackDirective, AsyncPipe, IonIcon, PaymentTagComponent, CentsToDollarsPipe, CleaningTypeDurationPipe, PerformanceLabelPipe, TimeTo12HourPipe],
   template: `
     @let v = view();
     <button type="button" class="timeline-card" [class.future-card]="v.isFuture" [attr.data-job-id]="card().job?.id" (click)="opened.emit()">
-      <img class="card-icon" [src]="'assets/img/icon-cleaning-type-' + v.type + '.png'" alt="" />
+      <img class="card-icon" [src]="'assets/img/icon-cleaning-type-' + v.type + '.png'" alt="" iconFallback="cleaningType" />
       <span class="card-lines">
         @if (v.showTypeAndTime) {
           <span class="card-line card-type-time"><b>{{ v.type | cleaningTypeDuration | async }} {{ v.startTime | timeTo12Hour }}</b></span>

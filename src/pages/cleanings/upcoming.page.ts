@@ -19,6 +19,7 @@ import { PlanNamePipe } from '../../pipes/plan-name.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { NavigationService } from '../../providers/navigation.service';
 import { TimelineCard } from './timeline.records';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 /** The call-out record of a timeline card. */
 export function scheduleCardOf(cleaning: TimelineCard | undefined): ScheduleCard {
@@ -37,7 +38,7 @@ export function scheduleCardOf(cleaning: TimelineCard | undefined): ScheduleCard
   selector: 'page-upcoming',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon,
+    AsyncPipe, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ImageFallbackDirective,
     CleaningTypeDurationPipe, DateFormatPipe, PlanNamePipe, TimeTo12HourPipe,
   ],
   template: `
@@ -53,7 +54,7 @@ export function scheduleCardOf(cleaning: TimelineCard | undefined): ScheduleCard
         <ion-card-content class="upcoming">
           <p class="upcoming-date">{{ job?.date | dateFormat: 'dddd M/D/YYYY' : 'YYYY-MM-DD' }}</p>
           <div class="upcoming-type">
-            <img class="upcoming-icon" [src]="'assets/img/icon-cleaning-type-' + job?.type + '.png'" alt="" />
+            <img class="upcoming-icon" [src]="'assets/img/icon-cleaning-type-' + job?.type + '.png'" alt="" iconFallback="cleaningType" />
             <span class="upcoming-plan">{{ job?.type | planName }}</span>
           </div>
           <p class="upcoming-time">{{ job?.type | cleaningTypeDuration | async }} {{ job?.start_time | timeTo12Hour }}</p>

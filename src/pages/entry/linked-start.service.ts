@@ -15,6 +15,7 @@ export const SIGNED_OUT_SCREENS: readonly ScreenName[] = [
   'EmailVerificationPage',
   'ConfirmEditEmailPage',
   'ApplyPage',
+  'ApplyByEmailPage',
 ];
 
 /** Whether the sign-in screens would hand this Rodureruru the app-wide services ("auth:authenticated"). */

@@ -24,6 +24,7 @@ import { MwActionsService } from '../workflow/store/mw-actions.service';
 import type { TodoRoom } from '../workflow/todo-data';
 import { cleaningDeadline } from './cleaning-deadline';
 import { PhotoPageType, roomPhotoKey, roomPhotoNoticePath, roomsNeedingPhotos } from './photo-paths';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 const LEAD = {
   before: 'The client requested Before and After Photos.  Tap each room to take a before photo. If the room is not available, take the best photo you can.',
@@ -34,7 +35,7 @@ const LEAD = {
 @Component({
   selector: 'page-before-after-photos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, DozuCardComponent],
+  imports: [ImageFallbackDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, DozuCardComponent],
   template: `
     <ion-header>
       <ion-toolbar><ion-title class="photos-title">{{ title() }}</ion-title></ion-toolbar>
@@ -43,7 +44,7 @@ const LEAD = {
       <p class="photos-lead">{{ lead() }}</p>
       @for (room of rooms(); track room.id) {
         <button type="button" class="photos-room" (click)="takeRoomPhoto(room)">
-          <img class="photos-room-icon" [src]="'assets/img/rooms/' + room.category + '.png'" alt="" (error)="$any($event.target).style.visibility = 'hidden'" />
+          <img class="photos-room-icon" [src]="'assets/img/rooms/' + room.category + '.png'" alt="" iconFallback="room" />
           <span class="photos-room-name">{{ room.room }}</span>
           @if (room[type()]) {
             <ion-icon class="photos-taken" name="checkmark-circle" aria-label="Photo taken"></ion-icon>

@@ -8,12 +8,13 @@ import { DozuCardComponent } from '../../components/dozu-card.component';
 import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionsService } from '../workflow/store/mw-actions.service';
 import type { TodoData } from '../workflow/todo-data';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 /** The partner's to-do list, to read only. */
 @Component({
   selector: 'page-other-homekeepers-todos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, DozuCardComponent],
+  imports: [ImageFallbackDirective, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, DozuCardComponent],
   template: `
     <ion-header>
       <ion-toolbar><ion-buttons slot="start"><ion-back-button text="My Client To Dos"></ion-back-button></ion-buttons></ion-toolbar>
@@ -25,7 +26,7 @@ import type { TodoData } from '../workflow/todo-data';
         @for (room of data.rooms; track $index) {
           <dozu-card>
             <div class="partner-room">
-              <img class="partner-room-icon" [src]="'assets/img/rooms/' + room.category + '.png'" alt="" (error)="$any($event.target).style.visibility = 'hidden'" />
+              <img class="partner-room-icon" [src]="'assets/img/rooms/' + room.category + '.png'" alt="" iconFallback="room" />
               <h3>{{ room.room }}</h3>
             </div>
             <ul class="partner-todos">

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
+import { EventBus } from '../../providers/event-bus.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { stubLoadingOverlay } from '../../providers/loading-overlay.testing';
-import { NOT_FINISHED_TEXT, TodosPage } from './todos.page';
+import { failedTodoData } from '../workflow/todo-data';
+import { NOT_FINISHED_TEXT, TodosPage, TODOS_NOT_LOADED_TEXT } from './todos.page';
 import { TodosService } from './todos.service';
 
 const todo = (id: number, fields: object = {}) => ({ job_task_id: id, title: `T${id}`, task_end_time: '', ...fields });
@@ -21,7 +23,8 @@ const record = (fields: object = {}, data: object = {}) => ({
 function setup(options: { now?: string; online?: boolean; cleaning?: object; credit?: number; params?: Partial<TodosPage> } = {}) {
   const now = dayjs(`2026-03-02 ${options.now ?? '11:00'}`, 'YYYY-MM-DD HH:mm');
   const flow = { currentCleaning: options.cleaning ?? record(), cleaningStartTime: '2026-03-02 10:00:00', creditTime: options.credit ?? null };
-  const mwActions = { flowData: () => flow, updateCleaning: vi.fn(async () => undefined) };
+  const mwActions = { flowData: () => flow, updateCleaning: vi.fn(async () => undefined), loadTodos: vi.fn(async () => undefined) };
+  const events = new EventBus();
   const moments = { notifyMoment: vi.fn(async () => undefined), notifyUnroutableMoment: vi.fn(async () => undefined) };
   const todos = new TodosService(null as any, null as any, null as any, null as any, { now: () => now } as any);
   const completeCleaningTodo = vi.spyOn(todos, 'completeCleaningTodo').mockResolvedValue(undefined);
@@ -36,10 +39,11 @@ function setup(options: { now?: string; online?: boolean; cleaning?: object; cre
     { now: () => now } as any,
     navigation as any,
     { handleError: vi.fn() } as any,
+    events,
   );
   Object.assign(page, options.params);
   page.ngOnInit();
-  return { page, mwActions, moments, navigation, completeCleaningTodo, flow };
+  return { page, mwActions, moments, navigation, completeCleaningTodo, flow, events };
 }
 
 describe('TodosPage', () => {
@@ -129,5 +133,55 @@ describe('TodosPage', () => {
     expect(partnered.page.goals.map((g) => dayjs(g.goal as Date).format('HH:mm'))).toEqual(['10:30']);
     expect(setup({ online: false, cleaning: record({}, { otherRorevadede: 'Pat' }) }).page.goals).toEqual([]);
     expect(setup({ cleaning: record({}, { otherRorevadede: 'Pat', displayedOtherHkNoShow: true }) }).page.goals).toEqual([]);
+  });
+
+  describe('to-dos held from a failed read', () => {
+    const failed = () => record({}, failedTodoData());
+    const loaded = { instructions: 'shoes off', rorevadede: 'Me', otherRorevadede: 'Pat', rooms: [{ id: 1, room: 'Kitchen', notes: [], todos: [todo(1)] }] };
+
+    it('are read again at entry and at each return online until a read succeeds, then show with the partner', async () => {
+      const { page, mwActions, navigation, flow, events } = setup({ cleaning: failed() });
+      expect(page.todosFailed()).toBe(true);
+      expect(TODOS_NOT_LOADED_TEXT).toBe('Your to-dos could not be loaded yet. They will show once you are online.');
+      await page.ionViewWillEnter();
+      expect(mwActions.loadTodos).toHaveBeenCalledWith(42, 'velto');
+      expect(page.todosFailed()).toBe(true);
+      events.publish('app:connection', { online: false });
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(1);
+
+      mwActions.loadTodos.mockImplementationOnce(async () => void (flow.currentCleaning = { ...flow.currentCleaning, todosData: loaded } as any));
+      events.publish('app:connection', { online: true });
+      await vi.waitFor(() => expect(page.todosFailed()).toBe(false));
+      expect(page.rooms().map((room) => room.room)).toEqual(['Kitchen']);
+      expect(navigation.push).toHaveBeenCalledWith('CleaningStartedPage', { client: 'Jo', otherHk: 'Pat', accountType: 'person' });
+      await page.ionViewWillEnter();
+      events.publish('app:connection', { online: true });
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a list that mapped to nothing', record({}, { rooms: [] })],
+      ['a list with rooms', record()],
+    ])('%s is not read again', async (_case, cleaning) => {
+      const { page, mwActions, events } = setup({ cleaning });
+      await page.ionViewWillEnter();
+      events.publish('app:connection', { online: true });
+      expect(mwActions.loadTodos).not.toHaveBeenCalled();
+      expect(page.todosFailed()).toBe(false);
+    });
+
+    it('a second notice while a read runs starts no second read; after leaving, none', async () => {
+      const { page, mwActions, events } = setup({ cleaning: failed() });
+      let finish = () => {};
+      mwActions.loadTodos.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+      events.publish('app:connection', { online: true });
+      events.publish('app:connection', { online: true });
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(1);
+      finish();
+      page.ngOnDestroy();
+      await Promise.resolve();
+      events.publish('app:connection', { online: true });
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +17,7 @@ import { DozuMultiClickDirective } from '../../directives/dozu-multi-click.direc
 import { AppStateService } from '../../providers/app-state.service';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { DeepCopyHelper } from '../../providers/deep-copy.helper';
+import { EventBus } from '../../providers/event-bus.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { StorageService } from '../../providers/storage.service';
@@ -24,15 +25,18 @@ import type { CleaningRecord } from '../workflow/cleaning-record';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import { MwValidatorService } from '../workflow/mw-validator.service';
 import { MwActionsService } from '../workflow/store/mw-actions.service';
-import type { TodoItem, TodoRoom } from '../workflow/todo-data';
+import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
+import { isFailedTodoRead, TodoItem, TodoRoom } from '../workflow/todo-data';
 import { cleaningDeadline, isTooLateForTodos } from './cleaning-deadline';
 import { RoomCardAnimator } from './room-card-animator';
 import { TodosService } from './todos.service';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 dayjs.extend(customParseFormat);
 
 export const NOT_FINISHED_TEXT = 'Please mark each To Do as done or not done to complete the cleaning.';
 export const PARTNER_GOAL = 'showOtherHkNoShow';
+export const TODOS_NOT_LOADED_TEXT = 'Your to-dos could not be loaded yet. They will show once you are online.';
 
 type Performance = 'performed' | 'not_performed';
 
@@ -41,13 +45,13 @@ type Performance = 'performed' | 'not_performed';
   selector: 'todos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, CountdownComponent, DozuCardComponent, PhotoSlideComponent,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, CountdownComponent, DozuCardComponent, PhotoSlideComponent, ImageFallbackDirective,
     SliderTriggerComponent, DozuMultiClickDirective,
   ],
   templateUrl: './todos.page.html',
   styleUrl: './todos.page.css',
 })
-export class TodosPage implements OnInit {
+export class TodosPage implements OnInit, OnDestroy {
   @Input() isBeforePhotosTaken?: boolean;
   @ViewChild(SliderTriggerComponent) sliderTrigger?: SliderTriggerComponent;
 
@@ -58,7 +62,12 @@ export class TodosPage implements OnInit {
   readonly animations = signal(false);
   readonly sliderLabel = signal('Sign & Send to Client');
   readonly notFinishedText = NOT_FINISHED_TEXT;
+  readonly notLoadedText = TODOS_NOT_LOADED_TEXT;
+  /** The held to-dos are the empty record of a failed read: they are read again. */
+  readonly todosFailed = computed(() => isFailedTodoRead(this.cleaning()?.todosData));
   goals: CountdownGoal[] = [];
+  private rereading = false;
+  private stopWatchingConnection?: () => void;
 
   constructor(
     private mwActions: MwActionsService,
@@ -70,6 +79,7 @@ export class TodosPage implements OnInit {
     private dates: DateProviderService,
     private navigation: NavigationService,
     private errors: ErrorHandler,
+    private events: EventBus,
   ) {
     addIcons({ checkmarkCircle, person });
   }
@@ -80,21 +90,44 @@ export class TodosPage implements OnInit {
     this.sliderLabel.set(this.isBeforePhotosTaken ? 'Take After Photos' : 'Sign & Send to Client');
     if (!cleaning) return;
     this.cleaningTimeout.set(cleaningDeadline(cleaning, flowData.cleaningStartTime, flowData.creditTime));
-    const partner = cleaning.todosData?.otherRorevadede;
-    if (partner) {
-      this.navigation.push('CleaningStartedPage', { client: cleaning.client, otherHk: partner, accountType: cleaning.accountType });
-      if (!cleaning.todosData?.['displayedOtherHkNoShow'] && this.appState.online && flowData.cleaningStartTime) {
-        this.goals = [{ goal: dayjs(flowData.cleaningStartTime, 'YYYY-MM-DD HH:mm:ss').add(30, 'minute').toDate() }];
-        (this.goals[0] as CountdownGoal & { name: string }).name = PARTNER_GOAL;
-      }
-    }
+    this.introducePartner(cleaning, flowData);
     this.cleaning.set(cleaning);
+    this.stopWatchingConnection = this.events.subscribe('app:connection', (state?: { online?: boolean }) => {
+      if (state?.online) this.rereadTodos().catch((failure) => this.errors.handleError(failure));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopWatchingConnection?.();
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.rereadTodos().catch((failure) => this.errors.handleError(failure));
     this.animations.set(false);
     const off = await this.storage.retrieve('animations-off').catch(() => undefined);
     this.animations.set(off !== true);
+  }
+
+  /**
+   * Reads the to-dos again while the held ones are the record of a failed read (offline, from the
+   * offline cache); a successful read replaces them and introduces the partner it names.
+   */
+  async rereadTodos(): Promise<void> {
+    const cleaning = this.cleaning();
+    if (!cleaning || !isFailedTodoRead(cleaning.todosData) || this.rereading) return;
+    this.rereading = true;
+    try {
+      await this.mwActions.loadTodos(cleaning.id, cleaning.type);
+    } finally {
+      this.rereading = false;
+    }
+    const flowData = this.mwActions.flowData();
+    const loaded = flowData.currentCleaning as CleaningRecord | null;
+    if (!loaded || isFailedTodoRead(loaded.todosData)) return;
+    cleaning.todosData = DeepCopyHelper.deepCopy(loaded.todosData);
+    cleaning.todosPartnerData = DeepCopyHelper.deepCopy(loaded.todosPartnerData);
+    this.introducePartner(cleaning, flowData);
+    this.cleaning.set(cleaning);
   }
 
   rooms(): TodoRoom[] {
@@ -178,6 +211,17 @@ export class TodosPage implements OnInit {
 
   isOtherRorevadedesArrived(): void {
     this.navigation.presentModal('OtherRorevadedesArrivedModalPage');
+  }
+
+  /** A partner named by the to-dos: the screen that says who it is, and the no-show countdown. */
+  private introducePartner(cleaning: CleaningRecord, flowData: FlowDataSlice): void {
+    const partner = cleaning.todosData?.otherRorevadede;
+    if (!partner) return;
+    this.navigation.push('CleaningStartedPage', { client: cleaning.client, otherHk: partner, accountType: cleaning.accountType });
+    if (!cleaning.todosData?.['displayedOtherHkNoShow'] && this.appState.online && flowData.cleaningStartTime) {
+      this.goals = [{ goal: dayjs(flowData.cleaningStartTime, 'YYYY-MM-DD HH:mm:ss').add(30, 'minute').toDate() }];
+      (this.goals[0] as CountdownGoal & { name: string }).name = PARTNER_GOAL;
+    }
   }
 
   /** Times the choice, sends it while online (not waited for) and writes the record back. */

@@ -90,13 +90,21 @@ describe('DashboardPage', () => {
     expect(visibleText(element.querySelector('.opportunities'))).toBe('3 cleanings available');
   });
 
-  it('a payment with no record keeps the one shown, or shows the heading alone; the load still ends', async () => {
-    const { element, enter, dashboard } = mount();
-    dashboard.getEstimatedNextPayment.mockResolvedValueOnce(undefined);
+  it.each([
+    ['with no record', () => Promise.resolve(undefined), 0],
+    ['that failed', () => Promise.reject(Object.assign(new Error('Http failure'), { status: 500 })), 1],
+  ])('a payment read %s keeps the one shown, or shows the heading alone; the load still ends', async (_case, read, toasts) => {
+    const { element, enter, dashboard, errorHandler, navigation } = mount();
+    dashboard.getEstimatedNextPayment.mockImplementationOnce(read);
     await enter();
     expect(visibleText(element.querySelector('.payment-card'))).toBe('Estimated Next Payment');
+    expect(visibleText(element.querySelector('.opportunities'))).toBe('3 cleanings available');
+    expect(visibleText(element.querySelector('.streak-row'))).toBe('Streak 0');
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(toasts);
+    (element.querySelector('.payment-card') as HTMLElement).click();
+    expect(navigation.push).toHaveBeenCalledWith('EstimatedNextPaymentPage');
     await enter();
-    dashboard.getEstimatedNextPayment.mockResolvedValueOnce(undefined);
+    dashboard.getEstimatedNextPayment.mockImplementationOnce(read);
     await enter();
     expect(visibleText(element.querySelector('.payment-card'))).toContain('$123.45');
   });

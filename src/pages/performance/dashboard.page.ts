@@ -56,14 +56,20 @@ export class DashboardPage {
     const highlights = await this.dashboard.getHighlights();
     if (!highlights) throw noRecordFailure();
     this.highlights.set(highlights);
-    const payment = await this.dashboard.getEstimatedNextPayment();
-    // No record (queued after a time-out) keeps the payment shown before, or shows none.
+    // A failed read or no record (queued after a time-out) keeps the payment shown before, or shows
+    // none; the other cards still show and the failure is reported once the load has ended.
+    let paymentFailure: unknown;
+    const payment = await this.dashboard.getEstimatedNextPayment().catch((failure) => {
+      paymentFailure = failure ?? new Error('The estimated payment could not be read.');
+      return undefined;
+    });
     if (payment) this.estimatedNextPayment.set(payment);
     this.opportunitiesPlural.set(highlights.active_coop_count === 1 ? '' : 's');
     this.isQualityScore.set(hasScore(highlights.dashboard_highlight_score?.quality_score));
     this.isReliabilityScore.set(hasScore(highlights.dashboard_highlight_score?.reliability_score));
     this.isBookabilityScore.set(hasScore(highlights.bookability_scores?.bookability_score));
     this.loadingComplete.set(true);
+    if (paymentFailure) throw paymentFailure;
   }
 
   goToCleaningsPage(): void {

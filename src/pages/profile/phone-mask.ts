@@ -1,12 +1,15 @@
+import { nationalDigits } from '../../providers/country-code';
+
 /** Length of a complete "(ddd) ddd-dddd". */
 export const PHONE_MASK_LENGTH = 14;
 
 /**
  * Puts typed or pasted text into the form "(ddd) ddd-dddd": digits only, at most ten, the first one
- * 1 to 9 (leading zeros are dropped); the fixed characters appear as the digits reach them.
+ * 1 to 9 (leading zeros are dropped, as is the country code "1" of an eleven-digit number); the fixed
+ * characters appear as the digits reach them.
  */
 export function maskPhone(text: string | null | undefined): string {
-  const digits = String(text ?? '').replace(/\D/g, '').replace(/^0+/, '').slice(0, 10);
+  const digits = nationalDigits(String(text ?? '')).replace(/^0+/, '').slice(0, 10);
   if (!digits) return '';
   let masked = `(${digits.slice(0, 3)}`;
   if (digits.length > 3) masked += `) ${digits.slice(3, 6)}`;

@@ -39,7 +39,7 @@ const codeForm = () => new FormGroup({ code: new FormControl('', { nonNullable: 
         @case (State.EDIT) {
           <form [formGroup]="phoneForm()" (ngSubmit)="submitNumber()">
             <ion-item lines="full">
-              <ion-input class="phone-input" label="Phone number" labelPlacement="stacked" type="tel" inputmode="tel" formControlName="phone" autocomplete="tel-national" [maxlength]="maskLength" (ionInput)="applyMask($event)"></ion-input>
+              <ion-input class="phone-input" label="Phone number" labelPlacement="stacked" type="tel" inputmode="tel" formControlName="phone" autocomplete="tel-national" (ionInput)="applyMask($event)"></ion-input>
             </ion-item>
             @if (edited().phone && phoneForm().invalid) {
               <p class="alert-text phone-required">Please enter phone number.</p>
@@ -90,7 +90,6 @@ export class ProfileTelephoneComponent {
 
   readonly State = ProfileFormState;
   readonly offlineText = OFFLINE_PHONE_TEXT;
-  readonly maskLength = PHONE_MASK_LENGTH;
   readonly formState = signal(ProfileFormState.DISPLAY);
   readonly showErr = signal<PhoneErrors>({ phone: false, code: false, network: false });
   readonly edited = signal({ phone: false, code: false });
@@ -114,7 +113,10 @@ export class ProfileTelephoneComponent {
     this.edited.update((edited) => ({ ...edited, [field]: true }));
   }
 
-  /** Keeps the field in the form "(ddd) ddd-dddd" whatever was typed or pasted. */
+  /**
+   * Keeps the field in the form "(ddd) ddd-dddd" whatever was typed or pasted; no length limit on the
+   * field, so a number typed or pasted with its country code reaches the mask whole.
+   */
   applyMask(event: Event): void {
     const input = event.target as HTMLIonInputElement;
     const masked = maskPhone(String(input.value ?? ''));

@@ -24,6 +24,7 @@ import { CancelReason, ServerDataService } from '../../providers/server-data.ser
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { BonusToCancel, MyScheduleService, ScheduleChangeBody, ScheduleChangePreview } from './my-schedule.service';
 import { TimeBlock } from './time-blocks';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 /** A preview is read only when it carries both of its lists: a missing list could hide a cost. */
 export function isPreview(answer: unknown): answer is ScheduleChangePreview {
@@ -38,7 +39,7 @@ export const UNREADABLE_PREVIEW = 'The clients impacted by this change could not
   selector: 'page-confirm-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption, IonButton, IonGrid, IonRow, IonCol,
+    IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption, IonButton, IonGrid, IonRow, IonCol, ImageFallbackDirective,
     AsyncPipe, CentsToDollarsPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe,
   ],
   template: `
@@ -62,7 +63,7 @@ export const UNREADABLE_PREVIEW = 'The clients impacted by this change could not
           @for (cleaning of preview()!.cleanings_to_cancel; track $index) {
             <ion-card class="cancel-card">
               <ion-card-content>
-                <img class="type-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.type + '.png'" alt="" (error)="hideIcon($event)" />
+                <img class="type-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.type + '.png'" alt="" iconFallback="cleaningType" />
                 <b class="duration">{{ cleaning.type | cleaningTypeDuration | async }}</b>
                 <span class="time">{{ cleaning.time | timeTo12Hour }}</span>
                 <span class="date">{{ cleaning.date | dateFormat: 'M/D/YY' : 'YYYY-MM-DD' }}</span>
@@ -197,7 +198,4 @@ export class ConfirmSchedulePage implements OnInit {
     this.navigation.pop();
   }
 
-  hideIcon(event: Event): void {
-    (event.target as HTMLImageElement).hidden = true;
-  }
 }

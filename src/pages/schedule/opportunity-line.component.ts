@@ -4,15 +4,16 @@ import { CleaningTypeDurationPipe } from '../../pipes/cleaning-type-duration.pip
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { TimeTo12HourPipe } from '../../pipes/time-to-12-hour.pipe';
 import { CleaningOpportunity } from './opportunity.model';
+import { ImageFallbackDirective } from '../../directives/image-fallback.directive';
 
 /** An opportunity in one line: type icon and length, date, start, client and zip. */
 @Component({
   selector: 'opportunity-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AsyncPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
+  imports: [ImageFallbackDirective, AsyncPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
   template: `
     <div class="opportunity-line">
-      <img class="opportunity-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.service_type_fix + '.png'" alt="" (error)="hideIcon($event)" />
+      <img class="opportunity-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.service_type_fix + '.png'" alt="" iconFallback="cleaningType" />
       <div class="opportunity-facts">
         <span class="opportunity-when">
           <span class="opportunity-duration">{{ cleaning.service_type_fix | cleaningTypeDuration | async }}</span>
@@ -39,7 +40,4 @@ export class OpportunityLineComponent {
   @Input() showDate = true;
 
   /** A plan without an icon shows no broken image. */
-  hideIcon(event: Event): void {
-    (event.target as HTMLImageElement).hidden = true;
-  }
 }

@@ -4,7 +4,7 @@ import { LoggerService } from '../../providers/logger.service';
 import { StorageService } from '../../providers/storage.service';
 import { CleaningPaths } from './cleaning-paths';
 import type { JobId } from './store/flow-action';
-import { emptyTodoData, mapTodos, TodoData } from './todo-data';
+import { emptyTodoData, failedTodoData, mapTodos, TodoData } from './todo-data';
 
 /** Plans whose cleanings have two Rorevadedes. */
 export const TWO_HK_CLEANING_TYPES = ['grando', 'turnover_dozu', 'turnover_velto'];
@@ -26,10 +26,17 @@ export class ActionLoadTodosService {
   }
 
   async fetchTodos(jobId: JobId, own = true): Promise<TodoData> {
+    let answer: unknown;
     try {
-      const answer = await this.httpClient.get(CleaningPaths.cleaning(jobId, own ? 'to-dos' : 'partner-to-dos'));
+      answer = await this.httpClient.get(CleaningPaths.cleaning(jobId, own ? 'to-dos' : 'partner-to-dos'));
+    } catch (err) {
+      this.logger.error(err, 'Error fetching todos');
+      return failedTodoData();
+    }
+    try {
       return mapTodos(answer, await this.storage.retrieve('hk_id'));
     } catch (err) {
+      // An answer that is no to-do list is read again by nothing: it would give the same.
       this.logger.error(err, 'Error fetching todos');
       return emptyTodoData();
     }

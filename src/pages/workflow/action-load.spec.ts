@@ -1,5 +1,6 @@
 import { ActionLoadCleaningService, cleaningStartTimeOf, toLastMoment, utcToLocal } from './action-load-cleaning.service';
 import { ActionLoadTodosService } from './action-load-todos.service';
+import { isFailedTodoRead } from './todo-data';
 
 const card = { job: { id: 42, date: '2026-03-02', start_time: '10:00', end_time: '13:00', type: 'dozu' }, rorevadede_job: { id: '77' } };
 const todoList = (homekeepers: object[]) => [{ address_room: { id: 1, name: 'Kitchen' }, room_tasks: [{ address_task: { title: 'Sink' } }] }, { homekeepers }, { instructions: {} }];
@@ -103,12 +104,17 @@ describe('loading a cleaning', () => {
     expect(dozu.calls).toEqual(['GET api/v1/rorevadede/cleanings/42/to-dos']);
   });
 
-  it('a failed or foreign to-do list gives the empty record and is logged', async () => {
+  it('a failed or foreign to-do list gives the empty record and is logged; only the failed read is marked', async () => {
     const failed = setup({ 'api/v1/rorevadede/cleanings/42/to-dos': new Error('offline miss') });
     const empty = { instructions: '', onLeave: '', rorevadede: '', rooms: [] };
-    expect((await failed.todos.loadTodos(42, 'dozu')).todosData).toEqual(empty);
+    const failedRead = (await failed.todos.loadTodos(42, 'dozu')).todosData;
+    expect(failedRead).toEqual({ ...empty, readFailed: true });
+    expect(isFailedTodoRead(failedRead)).toBe(true);
     expect(failed.logger.error).toHaveBeenCalledWith(expect.any(Error), 'Error fetching todos');
     const foreign = setup({ 'api/v1/rorevadede/cleanings/42/to-dos': todoList([{ id: 105, name: 'Pat' }]) });
-    expect((await foreign.todos.loadTodos(42, 'turnover_dozu')).todosData).toEqual(empty);
+    const foreignRead = (await foreign.todos.loadTodos(42, 'turnover_dozu')).todosData;
+    expect(foreignRead).toEqual(empty);
+    expect(isFailedTodoRead(foreignRead)).toBe(false);
+    expect(foreign.logger.error).toHaveBeenCalledWith(expect.any(Error), 'Error fetching todos');
   });
 });

@@ -114,7 +114,8 @@ export class MwPage implements OnInit, OnDestroy {
   async firstLoad(): Promise<void> {
     await this.mwActions.setActiveCleaning(this.jobId!);
     try {
-      await this.mwActions.loadCleaning(this.jobId!);
+      // The to-dos are not waited for: the screen is ready without them, they only fill the offline cache.
+      if (await this.mwActions.loadCleaning(this.jobId!)) this.mwActions.prefetchTodos(this.jobId!).catch((failure) => this.errors.handleError(failure));
     } catch (failure) {
       if (!isNotFound(failure)) throw failure;
       // The backend knows no such cleaning: it must not be reopened at every start.

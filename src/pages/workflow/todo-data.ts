@@ -36,6 +36,16 @@ export function emptyTodoData(): TodoData {
   return { instructions: '', onLeave: '', rorevadede: '', rooms: [] };
 }
 
+/** The empty record of a read that failed, marked so the to-do screen knows to read again. */
+export function failedTodoData(): TodoData {
+  return { ...emptyTodoData(), readFailed: true };
+}
+
+/** True for the record of a failed read, not for a list that the backend gave empty. */
+export function isFailedTodoRead(data: TodoData | null | undefined): boolean {
+  return data?.['readFailed'] === true;
+}
+
 const PHOTO_TASKS = ['take_before_photo', 'take_after_photo'];
 
 export function isRoomTodo(task: Record<string, any>): boolean {

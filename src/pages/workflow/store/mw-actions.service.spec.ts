@@ -48,6 +48,26 @@ function setup(options: { online?: boolean; queued?: object[]; inFlight?: object
 }
 
 describe('MwActionsService', () => {
+  it('reads the loaded cleaning\'s to-dos after its card and last moment, dispatching nothing; offline or for another cleaning it reads none', async () => {
+    const { service, order } = setup();
+    const todos = TestBed.inject(ActionLoadTodosService) as unknown as { loadTodos: ReturnType<typeof vi.fn> };
+    todos.loadTodos.mockImplementation(async () => (order.push('todos'), { todosData: { rooms: [{ id: 1 }] } }));
+    await service.setActiveCleaning(42);
+    expect(await service.loadCleaning(42)).toBe(true);
+    await service.prefetchTodos(42);
+    await service.prefetchTodos(7);
+    expect(order).toEqual(['card', 'last', 'todos']);
+    expect(todos.loadTodos).toHaveBeenCalledWith(42, undefined);
+    expect(service.flowData().currentCleaning).not.toHaveProperty('todosData');
+
+    TestBed.resetTestingModule();
+    const offline = setup({ online: false });
+    offline.hold(moment('arrived_at_home'));
+    expect(await offline.service.loadCleaning(42)).toBe(false);
+    await offline.service.prefetchTodos(42);
+    expect((TestBed.inject(ActionLoadTodosService) as any).loadTodos).not.toHaveBeenCalled();
+  });
+
   it('loads card, then last moment, then dispatches them with the derived start time; offline it does nothing', async () => {
     const { service, order } = setup({ loaded: moment('start') });
     await service.setActiveCleaning(42);

@@ -36,8 +36,8 @@ export class MwActionsService {
   ) {}
 
   /** Loads the card, its gateway phone and the last moment into the store; offline, does nothing. */
-  async loadCleaning(jobId: JobId): Promise<void> {
-    if (!this.appState.online) return;
+  async loadCleaning(jobId: JobId): Promise<boolean> {
+    if (!this.appState.online) return false;
     const actionLoadCleaning = await this.actionLoadCleaning();
     const currentCleaning = await actionLoadCleaning.loadCleaning(jobId);
     const heldBefore = JSON.stringify(this.heldLastMoment(jobId));
@@ -48,6 +48,17 @@ export class MwActionsService {
       payload['cleaningStartTime'] = actionLoadCleaning.loadCleaningStartTime(lastMoment);
     }
     this.dispatch(FlowActionType.LOAD_CLEANING, payload as FlowAction['payload']);
+    return true;
+  }
+
+  /**
+   * Reads the held cleaning's to-dos through the GET that the arrival uses, so that an arrival made
+   * offline finds them in the offline cache; nothing is dispatched.
+   */
+  async prefetchTodos(jobId: JobId): Promise<void> {
+    const cleaning = this.flowData().currentCleaning as { id: JobId; type: string } | null;
+    if (!this.appState.online || !cleaning || !sameJob(cleaning.id, jobId)) return;
+    await (await this.actionLoadTodos()).loadTodos(jobId, cleaning.type);
   }
 
   async loadTodos(jobId: JobId, type: string): Promise<void> {
