@@ -20,6 +20,9 @@ export function readableWriteFailure(failure: unknown): unknown {
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  /** Counts each emptying as it starts and as it ends: writers holding data from before can tell. */
+  clears = 0;
+
   save<T>(key: string, value: T): Promise<void> {
     return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
@@ -55,6 +58,7 @@ export class StorageService {
    * recorded as belonging to the Rodureruru being signed out, until the next sign-in decides.
    */
   async clear(): Promise<void> {
+    this.clears++;
     // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
     await StorageLock.runAll([QUEUE_OWNER_KEY, OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
       const stored = await keys();
@@ -67,5 +71,7 @@ export class StorageService {
       if (owner !== undefined && owner !== null) await set(QUEUE_OWNER_KEY, owner);
     });
     localStorage.clear();
+    // A request sent during the emptying still carried the old token.
+    this.clears++;
   }
 }
