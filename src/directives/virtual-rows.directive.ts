@@ -4,6 +4,8 @@ import { afterRenderEffect, computed, Directive, ElementRef, input, OnDestroy, O
 export const ALL_ROWS_UP_TO = 40;
 /** Rows drawn before the list knows its screen. */
 const FIRST_ROWS = 20;
+/** Rows drawn at the least, also while the list is out of view. */
+const NEAREST_ROWS = 8;
 /** Height taken for a row not drawn yet, until some have been measured. */
 const FIRST_ESTIMATE = 100;
 
@@ -14,16 +16,19 @@ export interface RowWindow {
 
 /**
  * The rows to draw, [start, end), for a view from `top` to `bottom` (pixels from the list's top),
- * with one view's height drawn above and below it. `heights` holds what is known of each row.
+ * with one view's height drawn above and below it, and never fewer than `least` rows. `heights`
+ * holds what is known of each row.
  */
-export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, top: number, bottom: number): RowWindow {
+export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, top: number, bottom: number, least = NEAREST_ROWS): RowWindow {
   const margin = bottom - top;
   let offset = 0;
   let start = 0;
   while (start < heights.length && offset + (heights[start] ?? estimate) <= top - margin) offset += heights[start++] ?? estimate;
   let end = start;
   while (end < heights.length && offset < bottom + margin) offset += heights[end++] ?? estimate;
-  return { start: Math.min(start, Math.max(0, end - 1)), end };
+  // A list above or below the view still has its nearest rows drawn, ready when scrolled to.
+  end = Math.max(end, Math.min(heights.length, start + least));
+  return { start: Math.max(0, Math.min(start, end - least)), end };
 }
 
 /**
