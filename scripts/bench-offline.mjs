@@ -62,7 +62,16 @@ async function round(browser, appUrl, plan) {
   await cdp.send('HeapProfiler.collectGarbage');
   const beforeReplay = await heap();
   peak = 0;
+  await page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(100000);
+  });
   const replayMs = await page.evaluate(() => window.dozuBench.replay());
+  // A local round trip: the median time of the replay's own requests to the sandbox.
+  const roundTrip = await page.evaluate((origin) => {
+    const times = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(origin)).map((e) => e.responseEnd - e.startTime).sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)] ?? NaN;
+  }, sandboxUrl);
   const replayWork = await page.evaluate(() => window.dozuBench.work());
   sampling = false;
   await sampler;
@@ -78,7 +87,7 @@ async function round(browser, appUrl, plan) {
   const expected = { notices: plan.posts + plan.photos, uploads: plan.uploads, photos: plan.photos, logged: plan.logs };
   await context.close();
   const mb = (bytes) => bytes / 1024 / 1024;
-  return { plan, queueMs, replayMs, peakMb: mb(peak), beyondMb: mb(peak - baseline), replayBeyondMb: mb(peak - beforeReplay), queueWork, replayWork, sent, complete: JSON.stringify(sent) === JSON.stringify(expected) };
+  return { plan, queueMs, replayMs, roundTrip, peakMb: mb(peak), beyondMb: mb(peak - baseline), replayBeyondMb: mb(peak - beforeReplay), queueWork, replayWork, sent, complete: JSON.stringify(sent) === JSON.stringify(expected) };
 }
 
 build();
@@ -99,9 +108,10 @@ try {
       figure('time to queue', (r) => r.queueMs),
       figure('time to replay', (r) => r.replayMs),
       figure('replay time an item', (r) => r.replayMs / r.plan.items, { digits: 1 }),
+      figure('a local round trip (median request)', (r) => r.roundTrip, { digits: 1 }),
+      figure('replay time an item in local round trips', (r) => r.replayMs / r.plan.items / r.roundTrip, { unit: 'trips', digits: 2, limit: { max: 1.25 } }),
       figure('replay storage reads an item', (r) => r.replayWork.reads / r.plan.items, { unit: 'reads', digits: 2 }),
       figure('replay storage writes an item', (r) => r.replayWork.writes / r.plan.items, { unit: 'writes', digits: 2 }),
-      figure('replay round trips an item', (r) => (r.replayWork.reads + r.replayWork.writes) / r.plan.items, { unit: 'trips', digits: 2 }),
       figure('replay storage moved', (r) => (r.replayWork.bytesRead + r.replayWork.bytesWritten) / 1024 / 1024, { unit: 'MB', digits: 1 }),
       figure('peak JS heap', (r) => r.peakMb, { unit: 'MB', digits: 1 }),
       figure('peak during the replay beyond its start', (r) => r.replayBeyondMb, { unit: 'MB', digits: 1, limit: { max: 25 } }),

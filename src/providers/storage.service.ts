@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { clear, del, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
+import { clear, createStore, del, delMany, get, getMany, keys, promisifyRequest, set, setMany, UseStore } from 'idb-keyval';
 import { OFFLINE_CACHE_KEY } from './cache.service';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
@@ -16,6 +16,10 @@ export function isStorageFull(failure: unknown): boolean {
 export function readableWriteFailure(failure: unknown): unknown {
   return isStorageFull(failure) ? Object.assign(new Error(STORAGE_FULL_TEXT), { name: 'QuotaExceededError' }) : failure;
 }
+
+/** The store idb-keyval uses by default, for writes that must share one transaction. */
+let keyvalStore: UseStore | undefined;
+const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'));
 
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +42,15 @@ export class StorageService {
   /** Writes all entries in one transaction: all of them or none. */
   saveMany(entries: Array<[string, unknown]>): Promise<void> {
     return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
+  }
+
+  /** Writes the entry and removes the keys in one transaction: all of it or none. */
+  saveAndDelete(entry: [string, unknown], keyList: string[]): Promise<void> {
+    return defaultStore()('readwrite', (store) => {
+      store.put(entry[1], entry[0]);
+      for (const key of keyList) store.delete(key);
+      return promisifyRequest(store.transaction);
+    }).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
   async retrieveMany<T = any>(keyList: string[]): Promise<Array<T | undefined>> {
