@@ -7,7 +7,7 @@
 // Runs standalone after a build: node scripts/bench-opportunities.mjs
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { benchBuilds, median, printSizes, waitForUrl } from './bench-support.mjs';
+import { benchBuilds, measureSizes, median, printSizes, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
@@ -144,11 +144,7 @@ let browser;
 try {
   await waitForUrl(`${sandboxUrl}__sandbox/journal`);
   browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results = builds.map(() => SIZES.map(() => []));
-  // Interleaved: each run measures every size of every build, so a slow patch hits them all.
-  for (let n = 0; n < RUNS; n++) {
-    for (const [s, size] of SIZES.entries()) for (const [b, build] of builds.entries()) results[b][s].push(await run(browser, build.url, size));
-  }
+  const results = await measureSizes(browser, builds, SIZES, RUNS, run);
   for (const [b, build] of builds.entries()) {
     const pick = (field) => results[b].map((runs) => runs.map((r) => r[field]));
     printSizes(`Opportunities over 14 days and 20 requests, ${build.name} (4x CPU slowdown, ${RUNS} interleaved runs a size)`, SIZES, [

@@ -2,10 +2,7 @@
 // and 2000 history records: menu tap to grid and history drawn (the month coloured, the first
 // record in place), ">" to the next month coloured, a tile tap to its repaint. Medians over a few
 // runs, sizes and builds interleaved; BENCH_BEFORE adds an earlier build.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { benchBuilds, printSizes, waitForUrl } from './bench-support.mjs';
-import { chromiumPath } from './chromium-path.mjs';
+import { printSizes, runAreaBench } from './bench-support.mjs';
 import { serveApp } from './serve-app.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 
@@ -60,25 +57,12 @@ async function run(browser, appUrl, count) {
   return { menu, next, tile };
 }
 
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-const builds = await benchBuilds(serveApp, { port: APP_PORT });
-try {
-  await waitForUrl(`${sandboxUrl}__sandbox/journal`);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results = builds.map(() => SIZES.map(() => []));
-  for (let n = 0; n < RUNS; n++) {
-    for (const [s, size] of SIZES.entries()) for (const [b, build] of builds.entries()) results[b][s].push(await run(browser, build.url, size));
-  }
-  await browser.close();
-  for (const [b, build] of builds.entries()) {
-    const pick = (field) => results[b].map((runs) => runs.map((r) => r[field]));
+await runAreaBench({
+  serveApp, port: APP_PORT, sandboxUrl, sizes: SIZES, runs: RUNS, measure: run,
+  report: (build, pick) =>
     printSizes(`My Schedule by history records, ${build.name} (4x CPU slowdown, ${RUNS} interleaved runs a size)`, SIZES, [
       { label: 'menu tap to grid and history drawn', values: pick('menu'), limit: { max: 1000 } },
       { label: '">" to the next month coloured, three reads', values: pick('next'), limit: { growth: 1.25 } },
       { label: 'tile tap to its repaint', values: pick('tile'), limit: { max: 100 } },
-    ]);
-  }
-} finally {
-  for (const build of builds) build.server.close();
-  sandbox.kill();
-}
+    ]),
+});

@@ -1,4 +1,7 @@
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
 export async function waitForUrl(url, ms = 20000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
@@ -49,5 +52,38 @@ export function printSizes(title, sizes, figures) {
     const past = bound !== undefined && !(limited <= bound);
     if (past) process.exitCode = 1;
     console.log(`${`${label} (${unit})`.padEnd(46)}${medians.map((v) => cell(v.toFixed(digits))).join('')}${cell(`${growth.toFixed(2)}x`)}  ${text}${past ? '  PAST ITS LIMIT' : ''}`);
+  }
+}
+
+/**
+ * Measures every size in every build `runs` times, interleaved so that a slow patch of the machine
+ * hits them all: results[build][size] lists what `measure(browser, url, size)` gave.
+ */
+export async function measureSizes(browser, builds, sizes, runs, measure) {
+  const results = builds.map(() => sizes.map(() => []));
+  for (let n = 0; n < runs; n++) {
+    for (const [s, size] of sizes.entries()) for (const [b, build] of builds.entries()) results[b][s].push(await measure(browser, build.url, size));
+  }
+  return results;
+}
+
+/**
+ * An area bench: the sandbox and the builds served, `measure(browser, url, size)` run for every
+ * size of every build, then `report(build, pick)` for each build, where pick(field) gives that
+ * figure's values by size.
+ */
+export async function runAreaBench({ serveApp, port, sandboxUrl, sizes, runs, measure, report }) {
+  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
+  const builds = await benchBuilds(serveApp, { port });
+  let browser;
+  try {
+    await waitForUrl(`${sandboxUrl}__sandbox/journal`);
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const results = await measureSizes(browser, builds, sizes, runs, measure);
+    for (const [b, build] of builds.entries()) report(build, (field) => results[b].map((list) => list.map((r) => r[field])), results[b]);
+  } finally {
+    await browser?.close();
+    for (const build of builds) build.server.close();
+    sandbox.kill();
   }
 }

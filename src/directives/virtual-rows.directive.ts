@@ -33,8 +33,8 @@ export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: 
 
 /**
  * Draws only the rows of a long list that are in view or near it, inside an ion-content. The host
- * holds a top spacer, the rows of `shown()`, each one element with `data-row` set to its index
- * and no outer margin, and a bottom spacer; the spacers stand for the rows not drawn, at their
+ * holds a top spacer, the rows of `shown()` (grouped in plain boxes if need be), each one element
+ * with `data-row` set to its index and no outer margin, and a bottom spacer; the spacers stand for the rows not drawn, at their
  * measured heights or, before they were ever drawn, at the rows' average. Short lists are drawn whole.
  */
 @Directive({ selector: '[virtualRows]', exportAs: 'virtualRows' })
@@ -113,7 +113,7 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
     // A new list keeps what was measured by position: rows of one list look alike.
     const next = [...this.heights()];
     let changed = false;
-    for (const element of this.host.nativeElement.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
+    for (const element of this.host.nativeElement.querySelectorAll<HTMLElement>('[data-row]')) {
       const index = Number(element.dataset['row']);
       const height = element.offsetHeight;
       if (!Number.isInteger(index) || height === 0 || next[index] === height) continue;
