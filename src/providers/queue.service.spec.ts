@@ -114,10 +114,10 @@ describe('QueueService', () => {
       expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 0 });
     });
 
-    it('replays in order with one read and one write a step, and no item key left behind', async () => {
+    it('replays in order with one storage transaction a step, and no item key left behind', async () => {
       const { queue, storage } = setup();
       for (const n of [1, 2, 3, 4]) await queue.store(post(n), SUPPORT_QUEUE);
-      const calls = (['retrieve', 'retrieveMany', 'save', 'saveMany', 'saveAndDelete', 'deleteMany', 'keys'] as const).map((name) => vi.spyOn(storage, name));
+      const calls = (['retrieve', 'retrieveMany', 'save', 'saveMany', 'update', 'deleteMany', 'keys'] as const).map((name) => vi.spyOn(storage, name));
       const sent: unknown[] = [];
       let next = await queue.peek(SUPPORT_QUEUE);
       calls.forEach((spy) => spy.mockClear());
@@ -126,7 +126,7 @@ describe('QueueService', () => {
         next = await queue.peek(SUPPORT_QUEUE, next.position);
       }
       expect(sent).toEqual([1, 2, 3, 4].map((n) => `api/v1/things/${n}`));
-      expect(calls.reduce((total, spy) => total + spy.mock.calls.length, 0)).toBeLessThanOrEqual(2 * 4 + 1);
+      expect(calls.reduce((total, spy) => total + spy.mock.calls.length, 0)).toBeLessThanOrEqual(4 + 1);
       expect(await keys()).toEqual([SUPPORT_QUEUE]);
     });
 

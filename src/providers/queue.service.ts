@@ -82,16 +82,19 @@ export class QueueService {
   peek(queue: QueueName, answered?: number): Promise<PeekedItem | undefined> {
     return this.locked(queue, async () => {
       if (answered === undefined) return (await this.front(queue)).found;
-      // The index and the item after the answered one in one read, the index moved past the
-      // answered item and that item removed in one write: the usual step of a replay.
-      const [stored, following] = await this.storage.retrieveMany([queue, itemKey(queue, answered + 1)]);
-      if (!isIndex(stored) || stored.head !== answered || answered >= stored.tail) {
+      // The usual step of a replay, in one transaction: the index moved past the answered item,
+      // that item removed, and the item after it read.
+      const step = await this.storage.update<{ moved: QueueIndex; following: unknown } | undefined>([queue, itemKey(queue, answered + 1)], ([stored, following]) => {
+        if (!isIndex(stored) || stored.head !== answered || answered >= stored.tail) return { result: undefined };
+        const moved = answered + 1 === stored.tail ? EMPTY : { ...stored, head: answered + 1 };
+        return { save: [[queue, moved]], remove: [itemKey(queue, answered)], result: { moved, following } };
+      });
+      if (!step) {
         await this.removeAt(queue, answered);
         return (await this.front(queue)).found;
       }
-      const moved = answered + 1 === stored.tail ? EMPTY : { ...stored, head: answered + 1 };
-      await this.storage.saveAndDelete([queue, moved], [itemKey(queue, answered)]);
-      if (moved.head < moved.tail && following !== undefined && QUEUE_ITEM_CHECKS[queue](following)) return { item: following, position: moved.head };
+      const { moved, following } = step;
+      if (moved.head < moved.tail && following !== undefined && QUEUE_ITEM_CHECKS[queue](following)) return { item: following as QueuedItem, position: moved.head };
       return (await this.front(queue, moved)).found;
     });
   }

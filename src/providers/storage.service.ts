@@ -44,12 +44,30 @@ export class StorageService {
     return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
-  /** Writes the entry and removes the keys in one transaction: all of it or none. */
-  saveAndDelete(entry: [string, unknown], keyList: string[]): Promise<void> {
+  /**
+   * Reads the keys, then writes and removes what `change` makes of their values, in one
+   * transaction: no other write comes between, and the writes are all made or none.
+   */
+  update<T>(keyList: string[], change: (values: unknown[]) => { save?: Array<[string, unknown]>; remove?: string[]; result: T }): Promise<T> {
     return defaultStore()('readwrite', (store) => {
-      store.put(entry[1], entry[0]);
-      for (const key of keyList) store.delete(key);
-      return promisifyRequest(store.transaction);
+      let result: T;
+      let left = keyList.length;
+      const values: unknown[] = [];
+      const write = () => {
+        const next = change(values);
+        for (const [key, value] of next.save ?? []) store.put(value, key);
+        for (const key of next.remove ?? []) store.delete(key);
+        result = next.result;
+      };
+      keyList.forEach((key, i) => {
+        const request = store.get(key);
+        request.onsuccess = () => {
+          values[i] = request.result ?? undefined;
+          if (--left === 0) write();
+        };
+      });
+      if (!left) write();
+      return promisifyRequest(store.transaction).then(() => result);
     }).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
