@@ -70,6 +70,26 @@ test.describe('side menu', () => {
     expect(await menuTitles(page)).toEqual([...MENU_TITLES, 'Feedback', 'Help', 'Sign Out']);
   });
 
+  test('a sign-out while a burst of reads is on its way leaves none of their answers in the offline cache', async ({ page }) => {
+    await signInCertified(page);
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/api/v1/**', (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      held.push(() => route.continue());
+    });
+    await choose(page, 'My Schedule');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Tapped at once, through the loading overlay that the held reads keep up.
+    await page.evaluate(() => document.querySelector('ion-menu')!.open(false));
+    await page.locator('ion-menu .menu-entry', { hasText: /^Sign Out$/ }).dispatchEvent('click');
+    await expect(screen(page, 'page-login').locator('ion-input[formcontrolname="username"]')).toBeVisible();
+    await expect.poll(() => deviceKeys(page)).not.toContain('hk_id');
+    // The answers arrive after the sign-out, and the cache's writes have had their time.
+    await Promise.all(held.map((release) => release()));
+    await page.waitForTimeout(1500);
+    expect(await readDeviceValue(page, 'offline_cache')).toBeUndefined();
+  });
+
   test('an expired token signs out; a message that only looks like it does not', async ({ page, sandbox }) => {
     await signInCertified(page);
     await sandbox.fault({

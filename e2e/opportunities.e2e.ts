@@ -192,3 +192,31 @@ test.describe('opportunities from a push notification', () => {
     await expect(screen(page, 'cleanings')).toBeVisible();
   });
 });
+
+test.describe('a long list of opportunities', () => {
+  const COUNT = 300;
+  const opportunities = Array.from({ length: COUNT }, (_, n) => ({
+    emergency_cleaning_request_id: 10000 + n, job_id: 20000 + n, type: 'cleaning', standby: false, service_type: 'DOZU',
+    dayOffset: Math.floor((n * 14) / COUNT), time: '09:30', customer_first_name: `Asker${n}`, zipcode: '97214',
+    cleaning_amount: 5000, bonus_amount: 0, is_plan: false,
+  }));
+
+  test('draws the cards near the view, and the last one, scrolled to, opens its own cleaning', async ({ page, sandbox }) => {
+    await sandbox.seed({ data: { opportunities: { opportunities: { 101: opportunities }, requests: { 101: [] }, moments: [], notificationSettings: { weekdays: [] } } } });
+    await signInCertified(page);
+    const list = await openFromMenu(page);
+    await expect(list.locator('.opportunity-main').first()).toContainText('Asker0');
+    expect(await list.locator('.opportunity-card').count()).toBeLessThan(COUNT / 3);
+    const content = list.locator('ion-content');
+    await expect(async () => {
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(list.locator('.opportunity-main', { hasText: `Asker${COUNT - 1}` })).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10000 });
+    // The cards drawn are a run of the list in its order, ending with the last.
+    const drawn = (await list.locator('.opportunity-client').allInnerTexts()).map((text) => Number(text.replace('Client Asker', '')));
+    expect(drawn.length).toBeLessThan(COUNT / 3);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => COUNT - drawn.length + i));
+    await list.locator('.opportunity-main', { hasText: `Asker${COUNT - 1}` }).click();
+    await expect(screen(page, 'claim-cleaning-page').locator('opportunity-line')).toContainText(`Asker${COUNT - 1}`);
+  });
+});

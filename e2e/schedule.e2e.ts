@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { DEMO, expect, Sandbox, SANDBOX, screen, signIn, test } from './fixtures';
 
 const MONTH = 'api/v1/rorevadede/schedule';
 const HISTORY = 'api/v1/rorevadede/schedule/change-history';
@@ -225,5 +225,26 @@ test.describe('bookable schedule', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.waitForTimeout(1000);
     expect(await sandbox.calls(SAVE, 'POST')).toHaveLength(0);
+  });
+});
+
+test.describe('a long schedule change history', () => {
+  test('draws the records near the view; scrolled to the end it shows the oldest records, in order', async ({ page, request }) => {
+    const COUNT = 600;
+    await request.post(`${SANDBOX}__sandbox/schedule-history`, { data: { count: COUNT } });
+    await openSchedule(page);
+    const schedule = screen(page, 'page-my-schedule');
+    const oldest = addDays(today(), -COUNT);
+    const dated = (d: Date, index: number) => `Change made on ${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()} 9:1${index % 10}am`;
+    await expect(schedule.locator('.history-footer').first()).toHaveText(dated(addDays(today(), -1), 0));
+    expect(await schedule.locator('.history-card').count()).toBeLessThan(COUNT / 5);
+    await expect(async () => {
+      await schedule.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(schedule.locator('.history-footer').last()).toHaveText(dated(oldest, COUNT - 1), { timeout: 500 });
+      await expect(schedule.locator('.history-footer').last()).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10000 });
+    const footers = await schedule.locator('.history-footer').allInnerTexts();
+    expect(footers.length).toBeLessThan(COUNT / 5);
+    expect(footers).toEqual(footers.map((_, i) => dated(addDays(oldest, footers.length - 1 - i), COUNT - footers.length + i)));
   });
 });

@@ -46,8 +46,8 @@ test.describe('start-up', () => {
     expect(token).toBeTruthy();
 
     // The token stays; the stored profile goes, so the start has to read it.
-    const cache = await readDeviceValue(page, 'offline_cache');
-    expect(cache?.['api/v1/rorevadede/me']).toBeTruthy();
+    // Answers are stored together within about a second.
+    await expect.poll(async () => (await readDeviceValue(page, 'offline_cache'))?.['api/v1/rorevadede/me'], { timeout: 1500 }).toBeTruthy();
     await page.waitForLoadState('networkidle');
     await writeDeviceValue(page, 'offline_cache', undefined);
     await sandbox.clearJournal();

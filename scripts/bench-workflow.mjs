@@ -1,8 +1,10 @@
 // From navigating to a demo cleaning's address to its slide control, signed in, the store emptied
-// each run, in the production build (dist/app, built with APP_DEMO_LINKS=1) with a 4x CPU slowdown.
+// each run, in the production build (dist/app, built with APP_DEMO_LINKS=1) with a 4x CPU slowdown;
+// then a ten-room cleaning with photos: a to-do choice with its store write, and the stored flow
+// data. BENCH_BEFORE adds an earlier build, measured the same way after this one.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { waitForUrl } from './bench-support.mjs';
+import { benchBuilds, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveApp } from './serve-app.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
@@ -10,13 +12,25 @@ import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-const server = await serveApp({ port: APP_PORT });
+const builds = await benchBuilds(serveApp, { port: APP_PORT });
 try {
   await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  for (const build of builds) {
+    await fetch(`http://localhost:${SANDBOX_PORT}/__sandbox/reset`, { method: 'POST' });
+    console.log(`\nWorkflow, ${build.name}:`);
+    await benchBuild(browser, build.url);
+  }
+  await browser.close();
+} finally {
+  for (const build of builds) build.server.close();
+  sandbox.kill();
+}
+
+async function benchBuild(browser, appUrl) {
   const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
   const setup = await context.newPage();
-  await setup.goto(`http://localhost:${APP_PORT}/`);
+  await setup.goto(appUrl);
   await setup.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
   await setup.locator('page-login ion-input[formcontrolname="password"] input').last().fill('demo1234');
   await setup.locator('page-login ion-button.login-button').last().click();
@@ -28,7 +42,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => ['flowData', 'flowState'].forEach((key) => localStorage.removeItem(key)));
-    await page.goto(`http://localhost:${APP_PORT}/demo/cleaning/7001`);
+    await page.goto(`${appUrl}demo/cleaning/7001`);
     await page.locator('mw-page slider-trigger').last().waitFor({ state: 'visible' });
     times.push(await page.evaluate(() => performance.now()));
     await page.close();
@@ -36,25 +50,21 @@ try {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   console.log(`Demo cleaning opened to its slider (4x CPU slowdown, ${RUNS} runs): median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms`);
-  const inHome = await benchInHome(browser);
+  const inHome = await benchInHome(browser, appUrl);
   inHome.times.sort((a, b) => a - b);
   console.log(`To-do choice with its store write, ten rooms photographed (${inHome.times.length} choices): median ${inHome.times[Math.floor(inHome.times.length / 2)].toFixed(0)} ms, max ${inHome.times[inHome.times.length - 1].toFixed(0)} ms`);
   console.log(`"flowData" in local storage after ten before and ten after photos of about 200 KB: ${(inHome.size / 1024).toFixed(1)} KB`);
-  await browser.close();
-} finally {
-  server.close();
-  sandbox.kill();
 }
 
-async function benchInHome(browser) {
+async function benchInHome(browser, appUrl) {
   const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
   const page = await context.newPage();
-  await page.goto(`http://localhost:${APP_PORT}/`);
+  await page.goto(appUrl);
   await page.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
   await page.locator('page-login ion-input[formcontrolname="password"] input').last().fill('demo1234');
   await page.locator('page-login ion-button.login-button').last().click();
   await page.locator('cleanings').last().waitFor({ state: 'visible' });
-  await page.goto(`http://localhost:${APP_PORT}/demo/cleaning/7016`);
+  await page.goto(`${appUrl}demo/cleaning/7016`);
   await page.locator('page-client-requested-photos .photos-take-before').last().click();
   // A JPEG padded to about 200 KB after its end marker, as a phone photo of that size.
   const jpeg = Buffer.concat([

@@ -235,6 +235,6 @@ if (existsSync('scripts/bench-offline.mjs') && !process.env.BENCH_START_ONLY) {
 }
 
 // The area benches, each against the same build.
-for (const bench of ['bench-workflow.mjs', 'bench-schedule.mjs', 'bench-opportunities.mjs']) {
+for (const bench of ['bench-workflow.mjs', 'bench-schedule.mjs', 'bench-opportunities.mjs', 'bench-cleanings.mjs']) {
   if (existsSync(`scripts/${bench}`) && !process.env.BENCH_START_ONLY) spawnSync('node', [`scripts/${bench}`], { stdio: 'inherit' });
 }

@@ -4,8 +4,12 @@ import {
   isDemoJob, midnight, parkingSeed, updatesOf, permissionsSeed, StoredCard,
   weeksOf, ymd,
 } from '../fixtures/cleanings';
+import { cleaningCard, DEMO_ACCOUNT } from '../fixtures/cards';
 import { apiError, SandboxState } from '../state';
 import { includedPermissions } from './application.routes';
+
+/** Job ids of the bench's extra cards. */
+const WEEK_CARDS_JOB = 60000;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DAYS = 31;
@@ -104,6 +108,20 @@ export function cleaningsRoutes(app: FastifyInstance, state: SandboxState): void
   // The card routes of other modules read the store too: keep the demo days on the moved clock for every request.
   app.addHook('preHandler', async () => {
     cards(state);
+  });
+
+  // A week full of cleanings for the list's bench: `count` more cards of the demo Rodureruru,
+  // over the next days, in the order they are listed.
+  app.post('/__sandbox/week-cards', async (request) => {
+    const count = Number((request.body as any)?.count ?? 0);
+    const store = cards(state);
+    const today = midnight(state.now());
+    for (let n = 0; n < count; n++) {
+      const day = addDays(today, 1 + Math.floor((n * 5) / Math.max(count, 1)));
+      const start = new Date(day.getTime() + 6 * 3600000 + n * 1000);
+      store[String(WEEK_CARDS_JOB + n)] = { accountId: DEMO_ACCOUNT, card: cleaningCard({ jobId: WEEK_CARDS_JOB + n, start, customer: { first_name: `Week${n}` } }) };
+    }
+    return { ok: true, count };
   });
 
   app.get('/api/v1/rorevadede/timeline/weeks', async () => weeksOf(state.now()));

@@ -48,6 +48,17 @@ export function installBenchHook(injector: Injector): void {
   count('retrieveMany', 'read');
   count('save', 'write');
   count('saveMany', 'write');
+  // A read-modify-write in one transaction: its reads, and its writes as one.
+  const update = storage.update.bind(storage);
+  storage.update = async (keyList: string[], change: (values: unknown[]) => any) =>
+    update(keyList, (values: unknown[]) => {
+      work.reads += keyList.length;
+      work.bytesRead += size(values);
+      const next = change(values);
+      work.writes += 1;
+      work.bytesWritten += size(next.save ?? []);
+      return next;
+    });
 
   (window as any).dozuBench = {
     resetWork: () => Object.assign(work, { reads: 0, writes: 0, bytesRead: 0, bytesWritten: 0 }),

@@ -21,8 +21,9 @@ export class AsyncHttpClientService extends HttpClientService {
   /** A GET that was queued leaves the path's cached entry as it was. */
   override async getNoCache<T = any>(path: string): Promise<T> {
     const requestSpec: RequestSpec = { method: 'GET', url: path };
+    const since = this.cache.generation();
     const result = await this.request<T>(requestSpec);
-    if (!wasDiverted(requestSpec)) await this.cache.store(path, result);
+    if (!wasDiverted(requestSpec) && this.cache.generation() === since) this.cache.store(path, result).catch(() => undefined);
     return result;
   }
 

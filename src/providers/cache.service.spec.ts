@@ -73,6 +73,51 @@ describe('CacheService', () => {
     });
   });
 
+  describe('a burst of answers', () => {
+    it('is read at once and stored in one write, in the stored form, within a second', async () => {
+      const { cache } = setup();
+      const storage = (cache as any).storage as StorageService;
+      const save = vi.spyOn(storage, 'save');
+      const started = Date.now();
+      const writes = Array.from({ length: 20 }, (_, n) => cache.store(`api/v1/p/${n}`, { n }));
+      // Newest answer of a path wins, and a read sees it before anything is written.
+      writes.push(cache.store('api/v1/p/3', { n: 'newer' }));
+      expect(await cache.retrieve('api/v1/p/3')).toEqual({ n: 'newer' });
+      expect(save).not.toHaveBeenCalled();
+      await Promise.all(writes);
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(save).toHaveBeenCalledTimes(1);
+      const stored = (await get(OFFLINE_CACHE_KEY)) as Record<string, { data: unknown; lastUsed: string }>;
+      expect(Object.keys(stored)).toHaveLength(20);
+      expect(stored['api/v1/p/3']).toEqual({ data: { n: 'newer' }, lastUsed: expect.any(String) });
+      expect(dayjs(stored['api/v1/p/3'].lastUsed).isValid()).toBe(true);
+    });
+
+    it('stored during a write goes with the next one, and nothing is lost', async () => {
+      const { cache } = setup();
+      const first = cache.store('api/v1/a', 1);
+      await vi.waitFor(() => expect((cache as any).flushing).toBeUndefined());
+      const second = cache.store('api/v1/b', 2);
+      await Promise.all([first, second]);
+      expect(Object.keys((await get(OFFLINE_CACHE_KEY)) as object).sort()).toEqual(['api/v1/a', 'api/v1/b']);
+    });
+
+    it.each([
+      ['a sign-out', (cache: CacheService) => ((cache as any).storage as StorageService).clear()],
+      ['another Rodureruru signing in', (cache: CacheService) => cache.keepOnly(['api/v1/rorevadede/me'])],
+    ])('is not stored after %s that came before its write', async (_name, handOver) => {
+      const { cache } = setup();
+      await set('hk_id', 101);
+      const writes = [cache.store('api/v1/rorevadede/me', { id: 101 }), cache.store('api/v1/old/cleanings', [1])];
+      const generation = cache.generation();
+      await handOver(cache);
+      expect(cache.generation()).not.toBe(generation);
+      await Promise.all(writes);
+      expect(await cache.retrieve('api/v1/old/cleanings')).toBeUndefined();
+      expect(Object.keys((await get(OFFLINE_CACHE_KEY)) ?? {})).not.toContain('api/v1/old/cleanings');
+    });
+  });
+
   it('fails the store when the device refuses the write, with a log record', async () => {
     const storage = new StorageService();
     const logger = { log: vi.fn() };

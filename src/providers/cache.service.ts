@@ -16,19 +16,49 @@ export type OfflineCache = Record<string, OfflineCacheEntry>;
 
 export const OFFLINE_CACHE_KEY = 'offline_cache';
 
-/** The last answer of every GET, keyed by path, for reads while offline. */
+/** How long the writes of a burst of answers wait to be stored together. */
+export const CACHE_WRITE_DELAY = 250;
+
+interface PendingEntry {
+  entry: OfflineCacheEntry;
+  /** The cache's generation the answer belongs to; stored only while that is still the current one. */
+  generation: number;
+}
+
+/**
+ * The last answer of every GET, keyed by path, for reads while offline. Answers are held in memory
+ * and written in one read-modify-write a moment later, so a GET never waits for the whole map to
+ * be rewritten and a burst of answers costs one write.
+ */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
+  private readonly pending = new Map<string, PendingEntry>();
+  private flushing: Promise<void> | undefined;
+  /** Changes at every sign-in of another Rodureruru, so their answers still in flight are not kept. */
+  private handovers = 0;
+
   constructor(private storage: StorageService, private logger: LoggerService) {}
 
+  /**
+   * The cache's current generation: a sign-out or another Rodureruru's sign-in starts a new one.
+   * An answer to a request sent in an earlier generation is not stored.
+   */
+  generation(): number {
+    return this.storage.clears + this.handovers;
+  }
+
+  /** Keeps the answer, read at once by `retrieve`; completes once it is stored. */
   store(path: string, data: unknown): Promise<void> {
-    return this.update((map) => ({ ...map, [path]: { data, lastUsed: dayjs().toISOString() } })).catch((failure) => {
+    this.pending.set(path, { entry: { data, lastUsed: dayjs().toISOString() }, generation: this.generation() });
+    return this.scheduleFlush().catch((failure) => {
       this.logger.log({ type: 'error', message: 'The offline copy could not be stored.', url: path, failure: String(failure) });
       throw failure;
     });
   }
 
   async retrieve<T = any>(path: string): Promise<T | undefined> {
+    const held = this.pending.get(path);
+    if (held && held.generation === this.generation()) return held.entry.data as T;
     return (await this.getCache())[path]?.data as T | undefined;
   }
 
@@ -43,6 +73,11 @@ export class CacheService {
 
   /** Forgets every entry but those of these paths (an earlier Rodureruru's answers at a sign-in). */
   keepOnly(paths: string[]): Promise<void> {
+    this.handovers++;
+    for (const [path, held] of this.pending) {
+      if (paths.includes(path)) held.generation = this.generation();
+      else this.pending.delete(path);
+    }
     return this.update((map) => Object.fromEntries(Object.entries(map).filter(([path]) => paths.includes(path))));
   }
 
@@ -69,8 +104,33 @@ export class CacheService {
     return this.storage.save(OFFLINE_CACHE_KEY, map);
   }
 
-  private update(change: (map: OfflineCache) => OfflineCache): Promise<void> {
-    return StorageLock.run(OFFLINE_CACHE_KEY, async () => this.setCache(change(await this.getCache())));
+  /** One write for every answer held when it starts; answers held during it go with the next. */
+  private scheduleFlush(): Promise<void> {
+    this.flushing ??= new Promise<void>((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY)).then(() => {
+      this.flushing = undefined;
+      return this.flush();
+    });
+    return this.flushing;
+  }
+
+  private flush(): Promise<void> {
+    let batch: Array<[string, PendingEntry]> = [];
+    return this.update((map) => {
+      // Taken under the lock: a sign-out that came first has started a new generation.
+      for (const [path, held] of this.pending) if (held.generation !== this.generation()) this.pending.delete(path);
+      batch = [...this.pending];
+      return batch.length ? { ...map, ...Object.fromEntries(batch.map(([path, held]) => [path, held.entry])) } : undefined;
+    }).finally(() => {
+      for (const [path, held] of batch) if (this.pending.get(path) === held) this.pending.delete(path);
+    });
+  }
+
+  /** A read-modify-write under the cache's lock; a change that gives nothing writes nothing. */
+  private update(change: (map: OfflineCache) => OfflineCache | undefined): Promise<void> {
+    return StorageLock.run(OFFLINE_CACHE_KEY, async () => {
+      const next = change(await this.getCache());
+      if (next) await this.setCache(next);
+    });
   }
 }
 

@@ -10,11 +10,15 @@ import { LoggerService } from './logger.service';
 
 class FakeCache {
   map = new Map<string, unknown>();
+  current = 0;
   async store(path: string, data: unknown) {
     this.map.set(path, data);
   }
   async retrieve(path: string) {
     return this.map.get(path);
+  }
+  generation() {
+    return this.current;
   }
 }
 
@@ -79,6 +83,24 @@ describe('HttpClientService', () => {
     await flushMicrotasks();
     expect(cache.map.has('api/v1/empty')).toBe(true);
     await expect(client.getFromCache('api/v1/empty')).rejects.toThrow(OFFLINE_MISS_TEXT);
+  });
+
+  it('completes a GET without waiting for the cache write', async () => {
+    const { client, http, cache } = setup();
+    cache.store = () => new Promise<void>(() => undefined);
+    const done = client.get('api/v1/a');
+    http.expectOne(url('api/v1/a')).flush('{"a":1}');
+    expect(await done).toEqual({ a: 1 });
+  });
+
+  it('does not keep an answer to a GET sent before a sign-out', async () => {
+    const { client, http, cache } = setup();
+    const done = client.get('api/v1/a');
+    cache.current++;
+    http.expectOne(url('api/v1/a')).flush('{"a":1}');
+    expect(await done).toEqual({ a: 1 });
+    await flushMicrotasks();
+    expect(cache.map.has('api/v1/a')).toBe(false);
   });
 
   it('answers offline GETs from the cache and sends nothing; a miss logs and fails', async () => {

@@ -78,9 +78,11 @@ export class HttpClientService {
     return data;
   }
 
+  /** The answer is kept for offline reads without waiting for the write (a failed one is logged). */
   async getNoCache<T = any>(path: string): Promise<T> {
+    const since = this.cache.generation();
     const result = await this.request<T>({ method: 'GET', url: path });
-    await this.cache.store(path, result);
+    if (this.cache.generation() === since) this.cache.store(path, result).catch(() => undefined);
     return result;
   }
 

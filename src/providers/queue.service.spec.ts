@@ -114,6 +114,31 @@ describe('QueueService', () => {
       expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 0 });
     });
 
+    it('replays in order with one storage transaction a step, and no item key left behind', async () => {
+      const { queue, storage } = setup();
+      for (const n of [1, 2, 3, 4]) await queue.store(post(n), SUPPORT_QUEUE);
+      const calls = (['retrieve', 'retrieveMany', 'save', 'saveMany', 'update', 'deleteMany', 'keys'] as const).map((name) => vi.spyOn(storage, name));
+      const sent: unknown[] = [];
+      let next = await queue.peek(SUPPORT_QUEUE);
+      calls.forEach((spy) => spy.mockClear());
+      while (next) {
+        sent.push(next.item['url']);
+        next = await queue.peek(SUPPORT_QUEUE, next.position);
+      }
+      expect(sent).toEqual([1, 2, 3, 4].map((n) => `api/v1/things/${n}`));
+      expect(calls.reduce((total, spy) => total + spy.mock.calls.length, 0)).toBeLessThanOrEqual(4 + 1);
+      expect(await keys()).toEqual([SUPPORT_QUEUE]);
+    });
+
+    it('hands out an item put back at the front while the one before was being sent', async () => {
+      const { queue } = setup();
+      for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+      const first = await queue.peek(SUPPORT_QUEUE);
+      await queue.store({ ...post(0), asyncHandler: true }, SUPPORT_QUEUE);
+      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual({ ...post(0), asyncHandler: true });
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/0', 'api/v1/things/2']);
+    });
+
     it('skips a gap of thousands of empty slots at once, with one record for it', async () => {
       const { queue, logger, storage } = setup();
       await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 5001 });

@@ -81,8 +81,21 @@ export class QueueService {
    */
   peek(queue: QueueName, answered?: number): Promise<PeekedItem | undefined> {
     return this.locked(queue, async () => {
-      if (answered !== undefined) await this.removeAt(queue, answered);
-      return (await this.front(queue)).found;
+      if (answered === undefined) return (await this.front(queue)).found;
+      // The usual step of a replay, in one transaction: the index moved past the answered item,
+      // that item removed, and the item after it read.
+      const step = await this.storage.update<{ moved: QueueIndex; following: unknown } | undefined>([queue, itemKey(queue, answered + 1)], ([stored, following]) => {
+        if (!isIndex(stored) || stored.head !== answered || answered >= stored.tail) return { result: undefined };
+        const moved = answered + 1 === stored.tail ? EMPTY : { ...stored, head: answered + 1 };
+        return { save: [[queue, moved]], remove: [itemKey(queue, answered)], result: { moved, following } };
+      });
+      if (!step) {
+        await this.removeAt(queue, answered);
+        return (await this.front(queue)).found;
+      }
+      const { moved, following } = step;
+      if (moved.head < moved.tail && following !== undefined && QUEUE_ITEM_CHECKS[queue](following)) return { item: following as QueuedItem, position: moved.head };
+      return (await this.front(queue, moved)).found;
     });
   }
 
@@ -141,8 +154,8 @@ export class QueueService {
    * Moves the head past items that cannot be sent (each dropped with a record) and past empty
    * slots (one record for the whole gap), and returns the first sendable item. Runs under the lock.
    */
-  private async front(queue: QueueName): Promise<{ found?: PeekedItem; index: QueueIndex }> {
-    const index = await this.readIndex(queue);
+  private async front(queue: QueueName, known?: QueueIndex): Promise<{ found?: PeekedItem; index: QueueIndex }> {
+    const index = known ?? (await this.readIndex(queue));
     let head = index.head;
     const passed: string[] = [];
     let found: PeekedItem | undefined;

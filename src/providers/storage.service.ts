@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { clear, del, delMany, get, getMany, keys, set, setMany } from 'idb-keyval';
+import { clear, createStore, del, delMany, get, getMany, keys, promisifyRequest, set, setMany, UseStore } from 'idb-keyval';
 import { OFFLINE_CACHE_KEY } from './cache.service';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
@@ -17,9 +17,16 @@ export function readableWriteFailure(failure: unknown): unknown {
   return isStorageFull(failure) ? Object.assign(new Error(STORAGE_FULL_TEXT), { name: 'QuotaExceededError' }) : failure;
 }
 
+/** The store idb-keyval uses by default, for writes that must share one transaction. */
+let keyvalStore: UseStore | undefined;
+const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'));
+
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  /** Counts each emptying as it starts and as it ends: writers holding data from before can tell. */
+  clears = 0;
+
   save<T>(key: string, value: T): Promise<void> {
     return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
@@ -35,6 +42,33 @@ export class StorageService {
   /** Writes all entries in one transaction: all of them or none. */
   saveMany(entries: Array<[string, unknown]>): Promise<void> {
     return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
+  }
+
+  /**
+   * Reads the keys, then writes and removes what `change` makes of their values, in one
+   * transaction: no other write comes between, and the writes are all made or none.
+   */
+  update<T>(keyList: string[], change: (values: unknown[]) => { save?: Array<[string, unknown]>; remove?: string[]; result: T }): Promise<T> {
+    return defaultStore()('readwrite', (store) => {
+      let result: T;
+      let left = keyList.length;
+      const values: unknown[] = [];
+      const write = () => {
+        const next = change(values);
+        for (const [key, value] of next.save ?? []) store.put(value, key);
+        for (const key of next.remove ?? []) store.delete(key);
+        result = next.result;
+      };
+      keyList.forEach((key, i) => {
+        const request = store.get(key);
+        request.onsuccess = () => {
+          values[i] = request.result ?? undefined;
+          if (--left === 0) write();
+        };
+      });
+      if (!left) write();
+      return promisifyRequest(store.transaction).then(() => result);
+    }).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
   async retrieveMany<T = any>(keyList: string[]): Promise<Array<T | undefined>> {
@@ -55,6 +89,7 @@ export class StorageService {
    * recorded as belonging to the Rodureruru being signed out, until the next sign-in decides.
    */
   async clear(): Promise<void> {
+    this.clears++;
     // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
     await StorageLock.runAll([QUEUE_OWNER_KEY, OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
       const stored = await keys();
@@ -67,5 +102,7 @@ export class StorageService {
       if (owner !== undefined && owner !== null) await set(QUEUE_OWNER_KEY, owner);
     });
     localStorage.clear();
+    // A request sent during the emptying still carried the old token.
+    this.clears++;
   }
 }

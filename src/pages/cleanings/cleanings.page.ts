@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +15,7 @@ import { arrowUp } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CutOffComponent } from '../../components/cut-off.component';
 import { TitleCardComponent } from '../../components/title-card.component';
+import { VirtualRowsDirective } from '../../directives/virtual-rows.directive';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { AppConfig } from '../../providers/app-config';
@@ -54,12 +55,20 @@ export const BOOKING_PROTECTION_RESULT: ResultPageParams = {
 };
 
 /** The home screen: the week's cleanings by day, the account's banners, a past week's totals. */
+/** One row of the week's list. */
+interface WeekRow {
+  day: TimelineDay;
+  kind: 'heading' | 'card' | 'empty' | 'cut-off';
+  card?: TimelineCard;
+}
+
 @Component({
   selector: 'cleanings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSelect, IonSelectOption,
     CutOffComponent, TitleCardComponent, TimelineCardComponent, PendingDecertificationComponent, CentsToDollarsPipe, DateFormatPipe,
+    VirtualRowsDirective,
   ],
   templateUrl: './cleanings.page.html',
   styleUrl: './cleanings.page.css',
@@ -71,6 +80,23 @@ export class CleaningsPage {
   readonly weekToDisplay = signal<string | undefined>(undefined);
   readonly today = signal('');
   readonly upcomingCleanings = signal<TimelineDay[]>([]);
+  /** The week's days as one list of rows (heading, cards or the empty line, the cut-off), drawn as it is scrolled. */
+  readonly weekRows = computed(() =>
+    this.upcomingCleanings().flatMap((day): WeekRow[] => [
+      { day, kind: 'heading' },
+      ...(day.cards?.length ? day.cards.map((card): WeekRow => ({ day, kind: 'card', card })) : [{ day, kind: 'empty' } as WeekRow]),
+      ...(day.date === this.today() ? [{ day, kind: 'cut-off' } as WeekRow] : []),
+    ]),
+  );
+  /** The rows drawn, by their day, each day in its own section. */
+  drawnDays(shown: ReadonlyArray<{ row: WeekRow; index: number }>): Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> {
+    const days: Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> = [];
+    for (const drawn of shown) {
+      if (days.at(-1)?.day !== drawn.row.day) days.push({ day: drawn.row.day, rows: [] });
+      days.at(-1)!.rows.push(drawn);
+    }
+    return days;
+  }
   readonly isPastWeek = signal(false);
   /** The displayed past week's totals; null until they have arrived. */
   readonly totals = signal<WeeklyTotals | null>(null);

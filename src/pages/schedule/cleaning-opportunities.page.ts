@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Input, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { DozuCardComponent } from '../../components/dozu-card.component';
+import { VirtualRowsDirective } from '../../directives/virtual-rows.directive';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { EventBus } from '../../providers/event-bus.service';
 import { failureMessage } from '../../providers/failure-message.helper';
@@ -36,7 +37,7 @@ export const UNREADABLE_LIST_TEXT = 'The list of opportunities could not be read
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent,
+    DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent, VirtualRowsDirective,
   ],
   templateUrl: './cleaning-opportunities.page.html',
   styleUrl: './cleaning-opportunities.page.css',
@@ -46,6 +47,10 @@ export class CleaningOpportunitiesPage implements OnDestroy {
 
   readonly availabilityRequests = signal<GroupedAvailabilityRequest[]>([]);
   readonly currentWeek = signal<{ days: OpportunityDay[] }>({ days: [] });
+  /** The days' headings and cards as one list, drawn as it is scrolled. */
+  readonly rows = computed(() =>
+    this.currentWeek().days.flatMap((day) => [{ day, cleaning: undefined }, ...day.cleanings.map((cleaning) => ({ day, cleaning }))]),
+  );
   readonly noItemsAvailable = signal<boolean | undefined>(undefined);
   readonly today = signal('');
   readonly errorMessage = signal('');

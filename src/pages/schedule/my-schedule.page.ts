@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import dayjs, { Dayjs } from 'dayjs';
 import { MonthCalendarComponent } from '../../components/month-calendar.component';
 import { BookableDayEvent } from '../../components/month-grid';
+import { VirtualRowsDirective } from '../../directives/virtual-rows.directive';
 import { DateFormatPipe } from '../../pipes/date-format.pipe';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { NavigationService } from '../../providers/navigation.service';
@@ -25,7 +26,7 @@ export const SWIPE_LOCK_DELAY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonButton,
-    MonthCalendarComponent, ScheduleLegendComponent, DateFormatPipe,
+    MonthCalendarComponent, ScheduleLegendComponent, DateFormatPipe, VirtualRowsDirective,
   ],
   template: `
     <ion-header>
@@ -56,15 +57,22 @@ export const SWIPE_LOCK_DELAY_MS = 1000;
       />
       <hk-schedule-legend />
       <h2 class="history-heading">Schedule Change History</h2>
-      @for (change of changeHistory(); track $index) {
-        <div class="history-card">
-          <p class="history-change"><span class="badge check" aria-hidden="true">&#10003;</span> New Schedule: {{ change.history_change_days }} - {{ change.times_marked_bookable }}</p>
-          @if (change.history_change_cleaning) {
-            <p class="history-cleaning"><span class="badge help" aria-hidden="true">?</span> {{ change.history_change_cleaning }}</p>
-          }
-          <p class="history-footer">Change made on {{ change.history_change_created_at }}</p>
-        </div>
-      }
+      <div class="history-rows" [virtualRows]="changeHistory() ?? []" #history="virtualRows">
+        <div [style.height.px]="history.spaceBefore()"></div>
+        @for (shown of history.shown(); track shown.index) {
+          @let change = shown.row;
+          <div class="history-row" [attr.data-row]="shown.index">
+            <div class="history-card">
+              <p class="history-change"><span class="badge check" aria-hidden="true">&#10003;</span> New Schedule: {{ change.history_change_days }} - {{ change.times_marked_bookable }}</p>
+              @if (change.history_change_cleaning) {
+                <p class="history-cleaning"><span class="badge help" aria-hidden="true">?</span> {{ change.history_change_cleaning }}</p>
+              }
+              <p class="history-footer">Change made on {{ change.history_change_created_at }}</p>
+            </div>
+          </div>
+        }
+        <div [style.height.px]="history.spaceAfter()"></div>
+      </div>
     </ion-content>
   `,
   styles: `
@@ -75,10 +83,10 @@ export const SWIPE_LOCK_DELAY_MS = 1000;
     .arrow-space { width: 48px; }
     .history-heading { font-size: 18px; margin-top: 20px; }
     /* Plain elements, not card components: the history can hold hundreds of records. */
+    .history-row { display: flow-root; }
     .history-card {
-      margin: 10px 0; padding: 12px 14px; border-radius: 6px; background: #fff; font-size: 14px;
+      margin: 5px 0; padding: 12px 14px; border-radius: 6px; background: #fff; font-size: 14px;
       box-shadow: 0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12);
-      content-visibility: auto; contain-intrinsic-size: auto 90px;
     }
     .history-card p { display: flex; gap: 8px; align-items: flex-start; color: #222; margin: 0 0 6px; line-height: 1.4; }
     .badge { flex: none; width: 16px; height: 16px; margin-top: 2px; border-radius: 50%; color: #fff; font-size: 11px; font-weight: bold; line-height: 16px; text-align: center; }

@@ -16,7 +16,7 @@ function setUp(...stored: unknown[]) {
     request: async (sent: { method: string; url: string }) => record(sent.method)(sent.url),
   };
   const storage = { retrieve: vi.fn(async () => hkId) };
-  const cache = { store: vi.fn(async () => undefined) };
+  const cache = { store: vi.fn(async () => undefined), generation: () => 0 };
   const service = new RorevadedesService(httpClient as unknown as HttpClientService, storage as unknown as StorageService, cache as unknown as CacheService);
   return { calls, storage, cache, service };
 }

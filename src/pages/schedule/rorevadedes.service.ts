@@ -29,8 +29,9 @@ export class RorevadedesService {
    */
   async fetchLmsNoCache(): Promise<CleaningOpportunity[]> {
     const path = `api/v1/homekeepers/${idSegment(await this.hkId())}/emergency-cleanings`;
+    const since = this.cache.generation();
     const list = await this.httpClient.request<CleaningOpportunity[]>({ method: 'GET', url: path });
-    this.cache.store(path, list).catch(() => undefined);
+    if (this.cache.generation() === since) this.cache.store(path, list).catch(() => undefined);
     return list;
   }
 
