@@ -1,5 +1,5 @@
 import { AppRootComponent } from './app-root.component';
-import { MenuPagesService } from './menu-pages.service';
+import { MenuPagesService } from '../providers/menu-pages.service';
 import { EventBus } from '../providers/event-bus.service';
 
 function setUp(hkId: () => Promise<unknown> = async () => 101) {

@@ -23,9 +23,9 @@ import { NavigationService } from '../providers/navigation.service';
 import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
 import { StorageService } from '../providers/storage.service';
-import { MenuEntry, MenuPagesService } from './menu-pages.service';
+import { MenuEntry, MenuPagesService } from '../providers/menu-pages.service';
 import { NavStackComponent } from './nav-stack.component';
-import { ScreenName } from './screens';
+import { ScreenName } from '../providers/screen-name';
 
 /** The root: side menu, the one navigation stack, and the loading overlay. */
 @Component({

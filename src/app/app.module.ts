@@ -10,6 +10,7 @@ import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
 import { provideIonic } from './ionic.providers';
 import { followOtherTabs, localStorageSyncReducer } from './local-storage-sync.reducer';
+import { APP_WIRING } from './wiring.providers';
 
 /** The app's providers: one instance of every service, the store, the screen framework's settings. */
 export const AppModule: ApplicationConfig = {
@@ -20,6 +21,7 @@ export const AppModule: ApplicationConfig = {
     provideIonic({ backButtonText: '', scrollAssist: false, inputBlurring: false, swipeBackEnabled: false }),
     provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as ActionReducerMap<any>, { metaReducers: [localStorageSyncReducer] }),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    APP_WIRING,
     provideAppInitializer(() => {
       // Early, so records logged before the root component is up reach the log queue.
       InjectorHolder.register(inject(EnvironmentInjector));

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { ScreenParams, StackEntry } from '../providers/navigation.service';
 import { PathSegmentHelper } from '../providers/path-segment.helper';
+import { ScreenName } from '../providers/screen-name';
 import { APP_DEEP_LINKS, DeepLink, ONE_USE_PARAMS } from './deep-links';
-import { ScreenName } from './screens';
 
 export interface DeepLinkMatch {
   link: DeepLink;

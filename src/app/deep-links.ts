@@ -1,5 +1,5 @@
 import { AppConfig } from '../providers/app-config';
-import { ScreenName } from './screens';
+import { ScreenName } from '../providers/screen-name';
 
 export interface DeepLink {
   name: string;

@@ -1,3 +1,5 @@
+import type { ScreenName } from '../providers/screen-name';
+
 /**
  * Every screen of the app by name, loaded on demand. Navigation and deep links refer to screens
  * through this table only.
@@ -154,6 +156,4 @@ export const SCREENS = {
   CancelCertificationPage: () => import('../pages/equipment/cancel-certification.page').then((m) => m.CancelCertificationPage),
   CertificationCleaningInfoPage: () =>
     import('../pages/equipment/certification-cleaning-info.page').then((m) => m.CertificationCleaningInfoPage),
-} as const;
-
-export type ScreenName = keyof typeof SCREENS;
+} as const satisfies Record<ScreenName, () => Promise<unknown>>;

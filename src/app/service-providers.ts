@@ -22,12 +22,12 @@ import { ActiveInCommService } from '../pages/performance/active-in-comm.service
 import { DashboardService } from '../pages/performance/dashboard.service';
 import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
 import { MyScheduleService } from '../pages/schedule/my-schedule.service';
+import { OneSignalNotificationService } from '../pages/schedule/one-signal-notification.service';
 import { RequestAvailabilityService } from '../pages/schedule/request-availability.service';
 import { RorevadedesService } from '../pages/schedule/rorevadedes.service';
 import { TimesOffService } from '../pages/schedule/times-off.service';
 import { AuthService } from '../providers/auth.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
-import { OneSignalNotificationService } from '../providers/one-signal-notification.service';
 import { UpdateCheckService } from '../providers/update-check.service';
 
 /**

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import type { EstimatedPayment } from '../pages/performance/dashboard-records';
+import type { EstimatedPayment } from '../providers/payment-items';
 import { NavigationService } from '../providers/navigation.service';
 import { estimatedPaymentLine } from './estimated-payment-line';
 

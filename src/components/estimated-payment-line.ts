@@ -1,4 +1,4 @@
-import type { EstimatedPayment } from '../pages/performance/dashboard-records';
+import type { EstimatedPayment } from '../providers/payment-items';
 import { CentsToDollarsPipe } from '../pipes/cents-to-dollars.pipe';
 
 const money = new CentsToDollarsPipe();

@@ -1,5 +1,5 @@
 import { EventEmitter } from '@angular/core';
-import type { ScreenName } from '../app/screens';
+import type { ScreenName } from '../providers/screen-name';
 import { RorevadedeProfile } from '../providers/me.service';
 import { NavigationService } from '../providers/navigation.service';
 

@@ -12,6 +12,7 @@ import { OFFLINE_MISS_TEXT } from './http-client.service';
 import { InjectorHolder } from './injector-holder';
 import { wasDiverted } from './offline-queue.decorator';
 import { LoggerService } from './logger.service';
+import { OFFLINE_QUEUE_STORE } from './offline-queue-store';
 import { SUPPORT_QUEUE } from './offline-queues';
 import { QueueService } from './queue.service';
 
@@ -22,7 +23,13 @@ function setup(online = true) {
   const appState = { online, setPoorConnectionState: vi.fn(() => (appState.online = false)) };
   const logger = { requestError: vi.fn(), log: vi.fn(), error: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppStateService, useValue: appState },
+      { provide: LoggerService, useValue: logger },
+      { provide: OFFLINE_QUEUE_STORE, useExisting: QueueService },
+    ],
   });
   InjectorHolder.reset();
   InjectorHolder.register(TestBed.inject(Injector));

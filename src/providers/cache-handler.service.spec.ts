@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { APP_WIRING } from '../app/wiring.providers';
 import { FeeWaiversService } from '../pages/cleanings/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { SurveyService } from '../pages/in-home/survey.service';
@@ -37,7 +38,7 @@ function setup() {
   const appState = { online: true, active: true };
   const logger = { error: vi.fn(), log: vi.fn(), requestError: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: Store, useValue: {} }],
+    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: Store, useValue: {} }, APP_WIRING],
   });
   const events = TestBed.inject(EventBus);
   const handler = TestBed.inject(CacheHandlerService);

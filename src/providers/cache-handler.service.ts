@@ -1,9 +1,12 @@
-import { Injectable, Injector, Type } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import { AppStateService } from './app-state.service';
 import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
 import { EventBus } from './event-bus.service';
 import { LoggerService } from './logger.service';
-import { onFirstUse } from './on-first-use';
+import { OnFirstUse, onFirstUse } from './on-first-use';
+
+/** Loads the app's services in the order of the scan, the core ones first. */
+export const SERVICE_LISTS = new InjectionToken<() => Promise<Type<unknown>[]>>('service lists');
 
 export interface CachedProvider {
   provider: any;
@@ -30,9 +33,17 @@ export class CacheHandlerService {
    * The lists name every service of the app, so they load after the first screen, not with it;
    * `preload` fetches them early enough for the first sign-in.
    */
-  readonly preload = onFirstUse(() => Promise.all([import('../app/core-providers'), import('../app/service-providers')]));
+  readonly preload: OnFirstUse<Type<unknown>[]>;
 
-  constructor(private injector: Injector, private events: EventBus, private appState: AppStateService, private logger: LoggerService) {}
+  constructor(
+    private injector: Injector,
+    private events: EventBus,
+    private appState: AppStateService,
+    private logger: LoggerService,
+    @Inject(SERVICE_LISTS) lists: () => Promise<Type<unknown>[]>,
+  ) {
+    this.preload = onFirstUse(lists);
+  }
 
   setup(): void {
     this.events.subscribe('auth:authenticated', () => this.init());
@@ -62,9 +73,9 @@ export class CacheHandlerService {
 
   /** A sign-out while the lists load leaves the services uncreated until the next sign-in. */
   private async scan(generation: number): Promise<void> {
-    const [{ CoreProviders }, { ServiceProviders }] = await this.preload();
+    const types = await this.preload();
     if (generation !== this.generation) return;
-    for (const type of [...CoreProviders, ...ServiceProviders]) this.searchCacheableData(type);
+    for (const type of types) this.searchCacheableData(type);
   }
 
   searchCacheableData(type: Type<unknown>): void {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import dayjs from 'dayjs';
 import { Cached } from './cached.decorator';
 import { LoggerService } from './logger.service';
+import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { StorageLock } from './storage-lock';
 import { StorageService } from './storage.service';
 
@@ -14,7 +15,7 @@ export interface OfflineCacheEntry {
 /** Stored form: one object under "offline_cache", path → entry. */
 export type OfflineCache = Record<string, OfflineCacheEntry>;
 
-export const OFFLINE_CACHE_KEY = 'offline_cache';
+export { OFFLINE_CACHE_KEY };
 
 /** How long the writes of a burst of answers wait to be stored together. */
 export const CACHE_WRITE_DELAY = 250;

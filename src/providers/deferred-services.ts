@@ -2,7 +2,6 @@ import { InjectionToken, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { OneSignalNotificationService } from './one-signal-notification.service';
 import { OnFirstUse, providedServiceOnFirstUse, rootServiceOnFirstUse } from './on-first-use';
 import type { UpdateCheckService } from './update-check.service';
 
@@ -16,9 +15,13 @@ export const TOASTS = onFirstUseToken<ToastController>('toasts', () => import('@
 
 export const ALERTS = onFirstUseToken<AlertController>('alerts', () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
-export const PUSH_NOTIFICATIONS = onFirstUseToken<OneSignalNotificationService>('push notifications', () =>
-  import('./one-signal-notification.service').then((m) => m.OneSignalNotificationService),
-);
+/** The push set-up the app-wide handlers call; the app binds the token to the service that does it. */
+export interface PushNotifications {
+  initOneSignal(): Promise<void>;
+  setEmail(email: string): Promise<void>;
+}
+
+export const PUSH_NOTIFICATIONS = new InjectionToken<OnFirstUse<PushNotifications>>('push notifications');
 
 export const UPDATE_CHECK = onFirstUseToken<UpdateCheckService>('update check', () => import('./update-check.service').then((m) => m.UpdateCheckService));
 

@@ -1,5 +1,5 @@
 import { ErrorHandler } from '@angular/core';
-import { MenuPagesService, FEEDBACK_ENTRY, INITIAL_MENU_PAGES } from '../app/menu-pages.service';
+import { MenuPagesService, FEEDBACK_ENTRY, INITIAL_MENU_PAGES } from './menu-pages.service';
 import { EventBus } from './event-bus.service';
 import { GlobalSubscriptionsService } from './global-subscriptions.service';
 import { TabSessionService } from './tab-session.service';

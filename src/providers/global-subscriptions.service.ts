@@ -4,19 +4,18 @@ import { Platform } from '@ionic/angular/platform';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { MenuControllerI } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
-import { MenuPagesService } from '../app/menu-pages.service';
-import { FlowActionType } from '../pages/workflow/store/flow-action';
 import { APP_MENU, APP_MENU_ID as MENU } from './app-menu';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
-import { ALERTS, PUSH_NOTIFICATIONS, TOASTS, UPDATE_CHECK } from './deferred-services';
+import { CLEAR_STORE } from './clear-store.action';
+import { ALERTS, PUSH_NOTIFICATIONS, PushNotifications, TOASTS, UPDATE_CHECK } from './deferred-services';
 import { DeviceChromeService } from './device-chrome.service';
 import { EventBus } from './event-bus.service';
 import { KeyboardService } from './keyboard.service';
 import { LoggerService } from './logger.service';
 import { RorevadedeProfile } from './me.service';
+import { MenuPagesService } from './menu-pages.service';
 import { NavigationService } from './navigation.service';
-import type { OneSignalNotificationService } from './one-signal-notification.service';
 import { OnFirstUse } from './on-first-use';
 import { StorageService } from './storage.service';
 import { SignOutNotice, TabSessionService } from './tab-session.service';
@@ -47,7 +46,7 @@ export class GlobalSubscriptionsService {
     private deviceChrome: DeviceChromeService,
     private logger: LoggerService,
     private appState: AppStateService,
-    @Inject(PUSH_NOTIFICATIONS) private oneSignal: OnFirstUse<OneSignalNotificationService>,
+    @Inject(PUSH_NOTIFICATIONS) private oneSignal: OnFirstUse<PushNotifications>,
     @Inject(UPDATE_CHECK) private updateCheck: OnFirstUse<UpdateCheckService>,
     private errorHandler: ErrorHandler,
     private tabSession: TabSessionService,
@@ -151,7 +150,7 @@ export class GlobalSubscriptionsService {
   /** A sign-out that another tab made has cleared the shared storage already; clearing it again could take a newer sign-in. */
   private async onLogout(elsewhere = false): Promise<void> {
     if (!elsewhere) await this.storage.clear();
-    this.store.dispatch({ type: FlowActionType.CLEAR_STORE });
+    this.store.dispatch({ type: CLEAR_STORE });
     await this.menu.close(MENU);
     await this.menu.enable(false, MENU);
     this.menuPages.removeFrom('Feedback');

@@ -1,7 +1,9 @@
 import { ModalController } from '@ionic/angular';
 import { DeepLinkService } from '../app/deep-link.service';
-import { SCREENS, ScreenName } from '../app/screens';
+import { ModalStackComponent } from '../app/modal-stack.component';
+import { SCREENS } from '../app/screens';
 import { NavigationService } from './navigation.service';
+import { ScreenName } from './screen-name';
 
 /** An ion-nav stand-in: keeps the stack, fires the did-change notice after every change. */
 class FakeNav extends EventTarget {
@@ -42,7 +44,7 @@ describe('NavigationService and the browser address', () => {
   async function open(path: string) {
     history.replaceState(null, '', path);
     nav = new FakeNav();
-    navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService());
+    navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
     navigation.attach(nav as unknown as HTMLIonNavElement);
     await navigation.openStart('LoadingPage');
   }
@@ -120,7 +122,7 @@ describe('NavigationService and the browser address', () => {
 
   it('loads no modal code to dismiss when no modal was shown', async () => {
     const modals = vi.fn(async () => ({ dismiss: vi.fn(async () => true) }) as unknown as ModalController);
-    const service = new NavigationService(modals, new DeepLinkService());
+    const service = new NavigationService(modals, new DeepLinkService(), SCREENS, ModalStackComponent);
     await service.dismissModal();
     expect(modals).not.toHaveBeenCalled();
   });
@@ -195,7 +197,7 @@ describe('NavigationService with a modal of its own stack', () => {
     });
     const created: any[] = [];
     const modals = { create: vi.fn(async (options: any) => (created.push(options), modal)), dismiss: vi.fn(async () => modal.dismiss()) };
-    const navigation = new NavigationService(async () => modals as unknown as ModalController, new DeepLinkService());
+    const navigation = new NavigationService(async () => modals as unknown as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
     navigation.attach(main as unknown as HTMLIonNavElement);
     await navigation.setRoot('CleaningsPage');
     const names = async (nav: StackNav) => {

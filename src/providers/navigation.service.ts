@@ -1,11 +1,9 @@
-import { Inject, Injectable, Type } from '@angular/core';
+import { Inject, Injectable, InjectionToken, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { DeepLinkService } from '../app/deep-link.service';
-import { ModalStackComponent } from '../app/modal-stack.component';
-import { SCREENS, ScreenName } from '../app/screens';
 import { MODALS } from './deferred-services';
 import { OnFirstUse } from './on-first-use';
+import { ScreenName } from './screen-name';
 
 export type ScreenParams = Record<string, unknown>;
 
@@ -13,6 +11,21 @@ export interface StackEntry {
   name: ScreenName;
   params?: ScreenParams;
 }
+
+/** Every screen's loader by name. */
+export type ScreenTable = Record<ScreenName, () => Promise<unknown>>;
+
+/** The deep links as the navigation reads and writes them. */
+export interface DeepLinkTable {
+  startStack(): StackEntry[] | undefined;
+  addressFor(name: ScreenName, params?: ScreenParams): string;
+}
+
+// What the app hands the navigation where it is wired: its screens, its deep links, and the modal
+// that holds a navigation stack of its own.
+export const SCREEN_TABLE = new InjectionToken<ScreenTable>('screen table');
+export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('deep link table');
+export const MODAL_STACK = new InjectionToken<Type<unknown>>('modal stack');
 
 /**
  * The only code that touches the navigation stack and the modal controller. While a modal with a
@@ -35,7 +48,12 @@ export class NavigationService {
   /** Stack changes run one after another, each after the previous one has finished. */
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(@Inject(MODALS) private modals: OnFirstUse<ModalController>, private deepLinks: DeepLinkService) {
+  constructor(
+    @Inject(MODALS) private modals: OnFirstUse<ModalController>,
+    @Inject(DEEP_LINK_TABLE) private deepLinks: DeepLinkTable,
+    @Inject(SCREEN_TABLE) private screens: ScreenTable,
+    @Inject(MODAL_STACK) private modalStackComponent: Type<unknown>,
+  ) {
     this.firstScreenShown = new Promise((resolve) => (this.markFirstScreenShown = resolve));
   }
 
@@ -48,7 +66,7 @@ export class NavigationService {
   }
 
   async resolve(name: ScreenName): Promise<Type<unknown>> {
-    const component = (await SCREENS[name]()) as Type<unknown>;
+    const component = (await this.screens[name]()) as Type<unknown>;
     this.names.set(component, name);
     return component;
   }
@@ -182,7 +200,7 @@ export class NavigationService {
   async presentModalStack(name: ScreenName, params?: ScreenParams): Promise<HTMLIonModalElement> {
     await this.closeModalStack();
     const root = await this.resolve(name);
-    const modal = await (await this.modals()).create({ component: ModalStackComponent, componentProps: { root, rootParams: params } });
+    const modal = await (await this.modals()).create({ component: this.modalStackComponent, componentProps: { root, rootParams: params } });
     this.modalShown = true;
     this.modalStack = modal;
     modal.onDidDismiss().then(() => {

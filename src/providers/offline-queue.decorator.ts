@@ -1,7 +1,7 @@
 import { AppStateService } from './app-state.service';
 import { InjectorHolder } from './injector-holder';
+import { OFFLINE_QUEUE_STORE } from './offline-queue-store';
 import { QueueName } from './offline-queues';
-import { QueueService } from './queue.service';
 
 const diverted = new WeakSet<object>();
 
@@ -31,7 +31,7 @@ export function OfflineQueue(queue: QueueName) {
     descriptor.value = async function (this: unknown, ...args: any[]): Promise<unknown> {
       const injector = InjectorHolder.get();
       if (injector.get(AppStateService).online) return method.apply(this, args);
-      if (!isReplayed(args[0])) await injector.get(QueueService).store(args[0], queue);
+      if (!isReplayed(args[0])) await injector.get(OFFLINE_QUEUE_STORE).store(args[0], queue);
       markDiverted(args[0]);
       return undefined;
     };

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { PushStandInAdapter } from './push-stand-in.adapter';
+import { InjectionToken } from '@angular/core';
+import type { OnFirstUse } from './on-first-use';
 
 /** What the push service puts in a notification for this app. */
 export interface PushPayload {
@@ -20,7 +20,6 @@ export interface PushOpenedResult {
 export type PushForegroundDisplay = 'none' | 'notification';
 
 /** The calls the app makes of the push service. */
-@Injectable({ providedIn: 'root', useExisting: PushStandInAdapter })
 export abstract class PushAdapter {
   /** Starts the initialisation with the application id and the sender project number. */
   abstract startInit(appId: string, senderId: string): void;
@@ -35,3 +34,6 @@ export abstract class PushAdapter {
   /** Registers the e-mail address; the push service hashes it. */
   abstract setEmail(email: string): Promise<void>;
 }
+
+/** The push service's adapter, loaded at its first use; the app picks which one. */
+export const PUSH_ADAPTER = new InjectionToken<OnFirstUse<PushAdapter>>('push adapter');

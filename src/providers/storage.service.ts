@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { clear, createStore, del, delMany, get, getMany, keys, promisifyRequest, set, setMany, UseStore } from 'idb-keyval';
-import { OFFLINE_CACHE_KEY } from './cache.service';
+import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
 

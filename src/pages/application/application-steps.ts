@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import type { ApplicationFlow, ApplicationStep } from './warm-embrace.service';
 
 export interface StepPage {

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import { LearnMoreComponent } from '../../components/learn-more.component';
 import { DeviceInfoService } from '../../providers/device-info.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';

@@ -1,5 +1,5 @@
-import { FEEDBACK_ENTRY, MenuPagesService } from '../../app/menu-pages.service';
-import type { ScreenName } from '../../app/screens';
+import { FEEDBACK_ENTRY, MenuPagesService } from '../../providers/menu-pages.service';
+import type { ScreenName } from '../../providers/screen-name';
 import { EventBus } from '../../providers/event-bus.service';
 import { isWorking, LinkedStartService } from './linked-start.service';
 

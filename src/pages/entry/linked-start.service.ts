@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { FEEDBACK_ENTRY, MenuPagesService } from '../../app/menu-pages.service';
-import type { ScreenName } from '../../app/screens';
+import { FEEDBACK_ENTRY, MenuPagesService } from '../../providers/menu-pages.service';
+import type { ScreenName } from '../../providers/screen-name';
 import { EventBus } from '../../providers/event-bus.service';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';

@@ -1,4 +1,4 @@
-import { MenuPagesService } from '../../app/menu-pages.service';
+import { MenuPagesService } from '../../providers/menu-pages.service';
 import { EventBus } from '../../providers/event-bus.service';
 import { ACCOUNT_INACTIVE_PARAMS, SignInRouterService, SignInScreen } from './sign-in-router.service';
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { FEEDBACK_ENTRY, MenuPagesService } from '../../app/menu-pages.service';
+import { FEEDBACK_ENTRY, MenuPagesService } from '../../providers/menu-pages.service';
 import { AppConfig } from '../../providers/app-config';
 import { EventBus } from '../../providers/event-bus.service';
 import { LoggerService } from '../../providers/logger.service';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alarm, cash, people } from 'ionicons/icons';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { NavigationService } from '../../providers/navigation.service';

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import type { ScreenParams } from '../../providers/navigation.service';
 
 /** What the past-cleaning screen hands to each screen it opens, from the cleaning's card. */

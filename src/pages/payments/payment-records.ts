@@ -1,3 +1,5 @@
+import type { PaymentItem, PaymentItemGroup } from '../../providers/payment-items';
+
 /** The payout account and payment records as the backend reports them; money in integer cents. */
 
 export type PaymentAccountStatus = 'needs_verification' | 'pending' | 'verified';
@@ -22,15 +24,7 @@ export interface PaymentHistoryEntry {
   transfer_date: string;
 }
 
-export interface PaymentItem {
-  description: string;
-  amount: number;
-}
-
-export interface PaymentItemGroup {
-  title: string;
-  items: PaymentItem[];
-}
+export type { PaymentItem, PaymentItemGroup };
 
 export interface PaymentDetails {
   amount: number;

@@ -1,5 +1,3 @@
-import type { PaymentItemGroup } from '../payments/payment-records';
-
 /** A score in percent, or null while the Rodureruru has none yet. */
 export type Score = number | null;
 
@@ -30,8 +28,4 @@ export interface DashboardHighlights {
   quality_score?: number | null | 'Not enough data available';
 }
 
-export interface EstimatedPayment {
-  total_amount: number;
-  estimated_arrival: string;
-  payment_items: PaymentItemGroup[];
-}
+export type { EstimatedPayment } from '../../providers/payment-items';

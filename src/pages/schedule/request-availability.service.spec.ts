@@ -9,6 +9,7 @@ import { CacheService } from '../../providers/cache.service';
 import { OFFLINE_MISS_TEXT } from '../../providers/http-client.service';
 import { InjectorHolder } from '../../providers/injector-holder';
 import { LoggerService } from '../../providers/logger.service';
+import { OFFLINE_QUEUE_STORE } from '../../providers/offline-queue-store';
 import { SUPPORT_QUEUE } from '../../providers/offline-queues';
 import { QueueService } from '../../providers/queue.service';
 import { RequestAvailabilityService } from './request-availability.service';
@@ -24,6 +25,7 @@ function setUp(online = true) {
       provideHttpClientTesting(),
       { provide: AppStateService, useValue: appState },
       { provide: LoggerService, useValue: { requestError: vi.fn(), log: vi.fn(), error: vi.fn() } },
+      { provide: OFFLINE_QUEUE_STORE, useExisting: QueueService },
     ],
   });
   InjectorHolder.reset();

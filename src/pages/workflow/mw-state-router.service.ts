@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import { DateProviderService } from '../../providers/date-provider.service';
 import type { CleaningRecord } from './cleaning-record';
 import type { CleaningFlowState } from './cleaning-flow-state';

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import type { CleaningRecord } from './cleaning-record';
 import { CleaningFlowState, localDateTime } from './cleaning-flow-state';
 import { flattenTodos, type TodoItem } from './todo-data';

@@ -11,7 +11,7 @@ import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, car, chatbubble, home, location as pin, lockOpen, person, videocam } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../providers/screen-name';
 import { DozuCardComponent } from '../../components/dozu-card.component';
 import { NumberOnFileComponent } from '../../components/number-on-file.component';
 import { PhotoSlideComponent } from '../../components/photo-slide.component';

@@ -1,3 +1,4 @@
+import { CLEAR_STORE } from '../../../providers/clear-store.action';
 import { FlowAction, FlowActionType } from './flow-action';
 import { FlowDataInitialState, flowDataReducer, FlowDataSlice } from './flow-data.reducer';
 import { FlowStateInitialState, flowStateReducer } from './flow-state.reducer';
@@ -82,5 +83,13 @@ describe('flowStateReducer', () => {
     expect(flowStateReducer(held, act(FlowActionType.UPDATE_ACTIVE_CLEANING_STATE, { jobId: '7', currentState: 'arrived' })).currentState).toBe('arrived');
     expect(flowStateReducer(held, act(FlowActionType.SET_ACTIVE_CLEANING, { jobId: 8 }))).toEqual({ ...FlowStateInitialState, activeJobId: 8 });
     expect(flowStateReducer(held, act(FlowActionType.CLEAR_STORE))).toEqual(FlowStateInitialState);
+  });
+});
+
+describe('the sign-out action', () => {
+  it('empties both slices', () => {
+    const signOut = { type: CLEAR_STORE } as unknown as FlowAction;
+    expect(flowDataReducer(active({ creditTime: 5 }), signOut)).toEqual(FlowDataInitialState);
+    expect(flowStateReducer({ activeJobId: 7, currentState: 'arrived' }, signOut)).toEqual(FlowStateInitialState);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { ScreenName } from './screens';
+import { ScreenName } from './screen-name';
 
 export interface MenuEntry {
   title: string;

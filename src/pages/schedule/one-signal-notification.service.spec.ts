@@ -1,11 +1,11 @@
 import { ErrorHandler } from '@angular/core';
-import { AppConfig } from './app-config';
-import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
-import { EventBus } from './event-bus.service';
-import { LoggerService } from './logger.service';
+import { AppConfig } from '../../providers/app-config';
+import { EventBus } from '../../providers/event-bus.service';
+import { LoggerService } from '../../providers/logger.service';
+import { PushAdapter } from '../../providers/push.adapter';
+import { PushStandInAdapter } from '../../providers/push-stand-in.adapter';
+import { CleaningOportunitiesService } from './cleaning-oportunities.service';
 import { OneSignalNotificationService } from './one-signal-notification.service';
-import { PushAdapter } from './push.adapter';
-import { PushStandInAdapter } from './push-stand-in.adapter';
 
 /** The stand-in, recording the calls made of it. */
 class RecordingPush extends PushStandInAdapter {
@@ -54,7 +54,7 @@ function setUp() {
   const logger = { error: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
   const service = new OneSignalNotificationService(
-    push as unknown as PushAdapter,
+    async () => push as unknown as PushAdapter,
     opportunities as unknown as CleaningOportunitiesService,
     events,
     logger as unknown as LoggerService,

@@ -1,9 +1,10 @@
-import { ErrorHandler, Injectable } from '@angular/core';
-import { CleaningOportunitiesService } from '../pages/schedule/cleaning-oportunities.service';
-import { AppConfig } from './app-config';
-import { EventBus } from './event-bus.service';
-import { LoggerService } from './logger.service';
-import { PushAdapter, PushNotification, PushOpenedResult, PushPayload } from './push.adapter';
+import { ErrorHandler, Inject, Injectable } from '@angular/core';
+import { AppConfig } from '../../providers/app-config';
+import { EventBus } from '../../providers/event-bus.service';
+import { LoggerService } from '../../providers/logger.service';
+import { OnFirstUse } from '../../providers/on-first-use';
+import { PUSH_ADAPTER, PushAdapter, PushNotification, PushOpenedResult, PushPayload } from '../../providers/push.adapter';
+import { CleaningOportunitiesService } from './cleaning-oportunities.service';
 
 /** A notification's own id, when the payload carries a usable one. */
 function notificationId(payload: PushPayload | undefined): string | number | undefined {
@@ -15,7 +16,7 @@ function notificationId(payload: PushPayload | undefined): string | number | und
 @Injectable({ providedIn: 'root' })
 export class OneSignalNotificationService {
   constructor(
-    private push: PushAdapter,
+    @Inject(PUSH_ADAPTER) private push: OnFirstUse<PushAdapter>,
     private opportunities: CleaningOportunitiesService,
     private events: EventBus,
     private logger: LoggerService,
@@ -25,19 +26,20 @@ export class OneSignalNotificationService {
   /** Never fails: a failed step skips the rest and is logged. */
   async initOneSignal(): Promise<void> {
     try {
-      this.push.startInit(AppConfig.ONESIGNAL_APP_ID, AppConfig.ONESIGNAL_SENDER_ID);
-      this.push.inFocusDisplaying('none');
-      this.push.handleNotificationReceived((notification) => this.onNotificationReceived(notification));
-      this.push.handleNotificationOpened((result) => this.onNotificationOpened(result));
-      await this.push.sendTag('env', AppConfig.LOG_TAG);
-      this.push.endInit();
+      const push = await this.push();
+      push.startInit(AppConfig.ONESIGNAL_APP_ID, AppConfig.ONESIGNAL_SENDER_ID);
+      push.inFocusDisplaying('none');
+      push.handleNotificationReceived((notification) => this.onNotificationReceived(notification));
+      push.handleNotificationOpened((result) => this.onNotificationOpened(result));
+      await push.sendTag('env', AppConfig.LOG_TAG);
+      push.endInit();
     } catch (failure) {
       this.logger.error(failure, 'Push set-up failed');
     }
   }
 
-  setEmail(email: string): Promise<void> {
-    return this.push.setEmail(email);
+  async setEmail(email: string): Promise<void> {
+    return (await this.push()).setEmail(email);
   }
 
   onNotificationReceived(notification: PushNotification | undefined): void {
