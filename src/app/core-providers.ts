@@ -12,13 +12,13 @@ import { IabUtilsService } from '../providers/iab-utils.service';
 import { LocationService } from '../providers/location.service';
 import { LoggerService } from '../providers/logger.service';
 import { MeService } from '../providers/me.service';
-import { NotificationSettingsService } from '../pages/schedule/notification-settings.service';
+import { NotificationSettingsService } from '../pages/schedule/notifications/notification-settings.service';
 import { QueueService } from '../providers/queue.service';
 import { ServerDataService } from '../providers/server-data.service';
 import { StorageService } from '../providers/storage.service';
 import { SyncQueueService } from '../providers/sync-queue.service';
 import { UploaderService } from '../providers/uploader.service';
-import { StaticDataService } from '../pages/schedule/static-data.service';
+import { StaticDataService } from '../pages/schedule/my-schedule/static-data.service';
 
 /**
  * The core services, in the order the background refresh scans them (and so creates them).

@@ -31,7 +31,7 @@ export const APP_WIRING: Provider[] = [
   {
     provide: PUSH_NOTIFICATIONS,
     useFactory: () =>
-      rootServiceOnFirstUse(() => import('../pages/schedule/one-signal-notification.service').then((m) => m.OneSignalNotificationService)),
+      rootServiceOnFirstUse(() => import('../pages/schedule/opportunities/one-signal-notification.service').then((m) => m.OneSignalNotificationService)),
   },
   // A browser has no push service: the stand-in answers in its place.
   {

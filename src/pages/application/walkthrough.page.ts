@@ -7,7 +7,7 @@ import { AppConfig } from '../../providers/app-config';
 import { AwsService } from '../../providers/aws.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
-import { isMenuMode } from '../payments/pay-rate-step';
+import { isMenuMode } from '../payments/pay-rates/pay-rate-step';
 import { initSlides, SwiperContainer } from './swiper-element';
 import { WarmEmbraceService } from './warm-embrace.service';
 

@@ -19,7 +19,7 @@ import { AppConfig } from '../../providers/app-config';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { IabUtilsService } from '../../providers/iab-utils.service';
 import { NavigationService } from '../../providers/navigation.service';
-import { ParkingReimbursement, ParkingReimService } from '../in-home/parking-reim.service';
+import { ParkingReimbursement, ParkingReimService } from '../in-home/reports/parking-reim.service';
 import { CleaningsService, EarningsBreakdown, MomentRecord } from './cleanings.service';
 import {
   disputeAlert, disputeReasonText, earningLines, isCredit, showLostItem, showsPerformanceArea, sumTotal, updateTime,

@@ -11,7 +11,7 @@ import { cashOutline, personCircleOutline, timeOutline } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../components/screen-header.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
-import { StaticDataService } from '../schedule/static-data.service';
+import { StaticDataService } from '../schedule/my-schedule/static-data.service';
 import { EQUIPMENT_INFO_TEXTS, EquipmentInfoTexts } from './equipment-info-texts';
 import { equipmentList, isEligibleToRent } from './equipment-types';
 

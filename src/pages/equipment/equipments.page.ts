@@ -13,7 +13,7 @@ import { ShowLoading } from '../../providers/show-loading.decorator';
 import { CentsToDollarsPipe } from '../../pipes/cents-to-dollars.pipe';
 import { ServiceTypeFilterPipe } from '../../pipes/service-type-filter.pipe';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
-import { StaticDataService } from '../schedule/static-data.service';
+import { StaticDataService } from '../schedule/my-schedule/static-data.service';
 import { EQUIPMENT_OPTIONS, EquipmentType, equipmentList, orderEquipments, OWN_EQUIPMENT, unavailableOptions } from './equipment-types';
 
 /** The equipment types offered for next week, with what each plan earns, and the options not offered. */

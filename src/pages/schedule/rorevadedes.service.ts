@@ -3,7 +3,7 @@ import { CacheService } from '../../providers/cache.service';
 import { HttpClientService } from '../../providers/http-client.service';
 import { PathSegmentHelper } from '../../providers/path-segment.helper';
 import { StorageService } from '../../providers/storage.service';
-import { CleaningOpportunity, OpportunityClaimBody, PlanUpgradeEligibility } from './opportunity.model';
+import { CleaningOpportunity, OpportunityClaimBody, PlanUpgradeEligibility } from './opportunities/opportunity.model';
 
 export const NO_ID_TEXT = 'Your account could not be read. Please sign in again.';
 
