@@ -242,7 +242,9 @@ function answerTimes(starts) {
 for (const build of builds) {
   const figure = (kind) => results[`${kind}@${build}`];
   const m = (kind) => median(figure(kind));
-  const ratios = (kind) => `ratio app / bare-form ${(m(kind) / formMs).toFixed(2)}, app / bare ${(m(kind) / bareMs).toFixed(2)}`;
+  const ratios = (kind) =>
+    [results.bareForm.length && `ratio app / bare-form ${(m(kind) / formMs).toFixed(2)}`, results.bare.length && `app / bare ${(m(kind) / bareMs).toFixed(2)}`]
+      .filter(Boolean).join(', ');
   const stored = () => {
     const { byPath, chains } = answerTimes(answers[build]);
     const chain = median(chains);

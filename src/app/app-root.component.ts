@@ -39,7 +39,8 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(NavStackComponent, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
   readonly rootPage: ScreenName = AppRootComponent.startScreen();
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
-  readonly menuContentShown = signal(false);
+  /** Set once the first screen has been painted: the side menu's content and the overlay are created then. */
+  readonly firstScreenUp = signal(false);
 
   constructor(
     readonly menuPages: MenuPagesService,
@@ -54,7 +55,8 @@ export class AppRootComponent implements AfterViewInit {
     @Inject(APP_MENU) private menu: MenuControllerI,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
-    this.navigation.firstScreenShown.then(() => this.menuContentShown.set(true));
+    // After the frame that paints the first screen, so that frame carries none of their work.
+    this.navigation.firstScreenShown.then(() => requestAnimationFrame(() => setTimeout(() => this.firstScreenUp.set(true))));
   }
 
   ngAfterViewInit(): void {
