@@ -39,8 +39,7 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(NavStackComponent, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
   readonly rootPage: ScreenName = AppRootComponent.startScreen();
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
-  /** Set once the first screen has been painted: the side menu's content and the overlay are created then. */
-  readonly firstScreenUp = signal(false);
+  readonly menuContentShown = signal(false);
 
   constructor(
     readonly menuPages: MenuPagesService,
@@ -55,8 +54,7 @@ export class AppRootComponent implements AfterViewInit {
     @Inject(APP_MENU) private menu: MenuControllerI,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
-    // After the frame that paints the first screen, so that frame carries none of their work.
-    this.navigation.firstScreenShown.then(() => requestAnimationFrame(() => setTimeout(() => this.firstScreenUp.set(true))));
+    this.navigation.firstScreenShown.then(() => this.menuContentShown.set(true));
   }
 
   ngAfterViewInit(): void {

@@ -28,7 +28,7 @@ function setUp(options: Options = {}) {
   const fakes = {
     toasts: { create: vi.fn(async (opts: unknown) => ({ present: step(`toast ${JSON.stringify(opts)}`) })) },
     menu: { enable: step('menu.enable'), close: step('menu.close'), swipeGesture: step('menu.swipeGesture') },
-    storage: { clear: step('storage.clear'), open: vi.fn(async () => undefined) },
+    storage: { clear: step('storage.clear') },
     store: { dispatch: (action: { type: string }) => calls.push(`dispatch ${action.type}`) },
     navigation: {
       setRoot: step('setRoot'),
@@ -245,18 +245,16 @@ describe('GlobalSubscriptionsService', () => {
     });
   });
 
-  it('loads the toast code, the signed-in lists and My Cleanings, and opens the device storage, once the first screen is up; a toast whose code cannot load is logged, not handed on', async () => {
+  it('loads the toast code, the signed-in lists and My Cleanings once the first screen is up; a toast whose code cannot load is logged, not handed on', async () => {
     let show!: () => void;
     const toastsLoad = vi.fn().mockRejectedValue(new Error('chunk failed'));
     const { events, fakes, settled } = setUp({ toastsLoad, firstScreenShown: new Promise((resolve) => (show = resolve)) });
     await settled();
     expect(toastsLoad).not.toHaveBeenCalled();
-    expect(fakes.storage.open).not.toHaveBeenCalled();
     show();
     await vi.waitFor(() => expect(toastsLoad).toHaveBeenCalledTimes(1));
     expect(fakes.cacheHandler.preload).toHaveBeenCalledTimes(1);
     expect(fakes.navigation.resolve).toHaveBeenCalledWith('CleaningsPage');
-    expect(fakes.storage.open).toHaveBeenCalledTimes(1);
     events.publish('message:show', 'Something went wrong.', 'error');
     await settled();
     expect(fakes.logger.error).toHaveBeenCalledWith(new Error('chunk failed'), 'Toast failed');

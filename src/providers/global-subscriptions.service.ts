@@ -74,13 +74,12 @@ export class GlobalSubscriptionsService {
   /**
    * What the first screen did not need, loaded while the Rodureruru reads it: so that a toast
    * shown offline, or the signed-in set-up just after a sign-in, finds its code; and the code of My
-   * Cleanings, where a sign-in usually leads (a start with a stored sign-in has it already). The
-   * device storage is opened too: a sign-in's first read would otherwise wait for it.
+   * Cleanings, where a sign-in usually leads (a start with a stored sign-in has it already).
    */
   private preloadAfterFirstScreen(): void {
     const idle = (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1))).bind(window);
     idle(() => {
-      const loads = [this.toasts, this.alerts, this.oneSignal, this.updateCheck, this.cacheHandler.preload, () => this.navigation.resolve('CleaningsPage'), () => this.storage.open()];
+      const loads = [this.toasts, this.alerts, this.oneSignal, this.updateCheck, this.cacheHandler.preload, () => this.navigation.resolve('CleaningsPage')];
       for (const load of loads) load().catch(() => undefined);
     });
   }

@@ -20,11 +20,6 @@ export function readableWriteFailure(failure: unknown): unknown {
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  /** Opens the device storage (creating it on a first start), so that the next read or write finds it open. */
-  async open(): Promise<void> {
-    await get('dozu_token');
-  }
-
   save<T>(key: string, value: T): Promise<void> {
     return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
