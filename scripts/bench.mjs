@@ -1,13 +1,14 @@
-// Start-up bench: the production build beside a bare app of the same stack (bench/bare), measured
-// in one run, interleaved, each start in a fresh browser context with a 4x CPU slowdown and service
-// workers blocked. Prints both static closures, the median time to the first screen of each and
-// their ratio, the time of a start with a stored sign-in to My Cleanings against the sandbox, and
-// the time from the sign-in tap to the next screen. Then the offline bench.
+// Start-up bench: the production build beside two bare apps of the same stack, bench/bare (one line
+// of text) and bench/bare-form (the sign-in screen's own template, styles and form), measured in one
+// run, interleaved, each start in a fresh browser context with a 4x CPU slowdown and service workers
+// blocked. Prints the static closures, the median time to the first screen of each and the ratios,
+// the time of a start with a stored sign-in to My Cleanings against the sandbox with the backend's
+// answer times, and the time from the sign-in tap to the next screen. Then the offline bench.
 // BENCH_RUNS (default 15) sets the runs per figure; BENCH_SKIP_BUILD=1 measures the builds as they are;
 // BENCH_KINDS (say "bare,signIn") measures only those figures; BENCH_START_ONLY=1 skips the offline
 // and area benches; BENCH_BEFORE, see below.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { staticClosure } from './static-closure.mjs';
 import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
@@ -26,7 +27,15 @@ const SCREENS = {
   bare: ['ion-title.bare-title', 'p.bare-line'],
   signIn: ['page-login ion-button.login-button', 'page-login ion-input'],
   cleanings: ['cleanings', 'cleanings ion-content'],
+  cards: ['cleanings ion-content', 'cleanings section.day'],
 };
+
+/**
+ * The stored start's requests that cannot go before the previous one has answered: the application
+ * flow routes the start, the fresh profile and the permissions are the gates before the week, whose
+ * answer holds the cards. Their answer times add up in any app.
+ */
+const CHAIN = ['api/v1/rorevadede/application-flow', 'api/v1/rorevadede/me', 'api/v1/rorevadede/permissions', 'api/v1/rorevadede/timeline'];
 
 function sh(command, args, cwd = '.') {
   const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], cwd, env: process.env });
@@ -36,8 +45,12 @@ function sh(command, args, cwd = '.') {
 if (!process.env.BENCH_SKIP_BUILD) {
   sh('npm', ['run', 'build']);
   sh('npx', ['ng', 'build'], 'bench/bare');
+  sh('npx', ['ng', 'build'], 'bench/bare-form');
+  // The form's logo, from the app's own assets (a build takes none from outside its folder).
+  mkdirSync('dist/bare-form/assets', { recursive: true });
+  copyFileSync('src/assets/logo.svg', 'dist/bare-form/assets/logo.svg');
 }
-const closures = { app: staticClosure('dist/app'), bare: staticClosure('dist/bare') };
+const closures = { app: staticClosure('dist/app'), bareForm: staticClosure('dist/bare-form'), bare: staticClosure('dist/bare') };
 
 /** The console message with which the page reports its first screen's time. */
 const SHOWN_MESSAGE = '__shown ';
@@ -93,34 +106,35 @@ async function fillSignIn(page) {
   return login.locator('ion-button.login-button');
 }
 
+/** A start in a fresh context, nothing stored, the backend unreachable. */
+async function freshStart(browser, url, selectors) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.route(`${SANDBOX}**`, (route) => route.abort('connectionrefused'));
+    return { ms: await timeToScreen(page, url, selectors) };
+  } finally {
+    await context.close();
+  }
+}
+
 const measures = {
   /** The bare app's one page. */
-  async bare(browser, urls) {
-    const { context, page } = await freshPage(browser);
-    try {
-      return { ms: await timeToScreen(page, urls.bare, SCREENS.bare) };
-    } finally {
-      await context.close();
-    }
-  },
+  bare: (browser, urls) => freshStart(browser, urls.bare, SCREENS.bare),
+  /** The bare app with the sign-in screen's markup. */
+  bareForm: (browser, urls) => freshStart(browser, urls.bareForm, SCREENS.signIn),
   /** Fresh start, nothing stored, backend unreachable: the sign-in form. */
-  async signIn(browser, urls) {
-    const { context, page } = await freshPage(browser);
-    try {
-      await context.route(`${SANDBOX}**`, (route) => route.abort('connectionrefused'));
-      return { ms: await timeToScreen(page, urls.app, SCREENS.signIn) };
-    } finally {
-      await context.close();
-    }
-  },
-  /** Start with a stored sign-in, the sandbox answering: My Cleanings, and the backend's answer times. */
+  signIn: (browser, urls) => freshStart(browser, urls.app, SCREENS.signIn),
+  /** Start with a stored sign-in, the sandbox answering: My Cleanings with its cards, and the backend's answer times. */
   async stored(browser, urls) {
     const { context, page } = await freshPage(browser, { storageState: urls.signedIn });
     try {
-      const shown = await timeToScreen(page, urls.app, SCREENS.cleanings);
-      const answers = await page.evaluate((origin) =>
-        performance.getEntriesByType('resource').filter((e) => e.name.startsWith(origin) && e.name.includes('/api/')).map((e) => e.responseEnd - e.startTime),
-        SANDBOX);
+      const shown = await timeToScreen(page, urls.app, SCREENS.cards);
+      // Each backend request sent before the cards showed, in the order sent: its path and answer time.
+      const answers = await page.evaluate(({ origin, shown }) =>
+        performance.getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(origin) && e.name.includes('/api/') && e.startTime < shown)
+          .map((e) => ({ path: new URL(e.name).pathname.slice(1).replace(/\/$/, ''), ms: e.responseEnd - e.startTime })),
+        { origin: SANDBOX, shown });
       return { ms: shown, answers };
     } finally {
       await context.close();
@@ -170,12 +184,13 @@ async function storedSignIn(browser, appUrl) {
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
 const appServer = await serveApp({ port: APP_PORT });
 const bareServer = await serveApp({ root: new URL('../dist/bare', import.meta.url).pathname, port: 0 });
+const bareFormServer = await serveApp({ root: new URL('../dist/bare-form', import.meta.url).pathname, port: 0 });
 // BENCH_BEFORE names another build of the app (an earlier commit's dist/app): measured in the same
 // run, interleaved, for figures before and after a change.
 const beforeServer = process.env.BENCH_BEFORE ? await serveApp({ root: process.env.BENCH_BEFORE, port: 0 }) : undefined;
 const APP_KINDS = ['signIn', 'stored', 'tap'];
 const builds = ['app', ...(beforeServer ? ['before'] : [])];
-const results = { bare: [] };
+const results = { bare: [], bareForm: [] };
 for (const build of builds) for (const kind of APP_KINDS) results[`${kind}@${build}`] = [];
 const answers = Object.fromEntries(builds.map((build) => [build, []]));
 try {
@@ -183,8 +198,9 @@ try {
   await fetch(`${SANDBOX}__sandbox/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const bare = `http://localhost:${bareServer.address().port}/`;
-  const urls = { app: { app: `http://localhost:${APP_PORT}/`, bare } };
-  if (beforeServer) urls.before = { app: `http://localhost:${beforeServer.address().port}/`, bare };
+  const bareForm = `http://localhost:${bareFormServer.address().port}/`;
+  const urls = { app: { app: `http://localhost:${APP_PORT}/`, bare, bareForm } };
+  if (beforeServer) urls.before = { app: `http://localhost:${beforeServer.address().port}/`, bare, bareForm };
   for (const build of builds) urls[build].signedIn = await storedSignIn(browser, urls[build].app);
   const only = process.env.BENCH_KINDS?.split(',');
   const tasks = Object.keys(results).filter((task) => !only || only.includes(task.split('@')[0]));
@@ -195,36 +211,56 @@ try {
       const [kind, build = 'app'] = task.split('@');
       const result = await measures[kind](browser, urls[build]);
       results[task].push(result.ms);
-      if (result.answers) answers[build].push(...result.answers);
+      if (result.answers) answers[build].push(result.answers);
     }
   }
   await browser.close();
 } finally {
   appServer.close();
   bareServer.close();
+  bareFormServer.close();
   beforeServer?.close();
   sandbox.kill();
 }
 
 const range = (values) => `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
 const bareMs = median(results.bare);
-console.log(`\nStatic closure (gzip): app ${closures.app.kb.toFixed(1)} KB in ${closures.app.files.length} files, bare ${closures.bare.kb.toFixed(1)} KB in ${closures.bare.files.length} files`);
-if (beforeServer) {
-  const before = staticClosure(process.env.BENCH_BEFORE);
-  console.log(`  before: ${before.kb.toFixed(1)} KB in ${before.files.length} files`);
-}
+const formMs = median(results.bareForm);
+const closure = (name, c) => `${name} ${c.kb.toFixed(1)} KB in ${c.files.length} files`;
+console.log(`\nStatic closure (gzip): ${closure('app', closures.app)}, ${closure('bare-form', closures.bareForm)}, ${closure('bare', closures.bare)}`);
+if (beforeServer) console.log(`  ${closure('before', staticClosure(process.env.BENCH_BEFORE))}`);
 console.log(`First screen, ${RUNS} interleaved runs each, 4x CPU slowdown, medians:`);
 if (results.bare.length) console.log(`  bare app, its page:                          ${ms(bareMs)} (${range(results.bare)})`);
+if (results.bareForm.length) console.log(`  bare app with the sign-in form:              ${ms(formMs)} (${range(results.bareForm)})`);
+/** A start's backend answers: the median time of each path in the order first sent, and the chain's sum per start. */
+function answerTimes(starts) {
+  const byPath = new Map();
+  for (const start of starts) for (const { path, ms } of start) byPath.set(path, [...(byPath.get(path) ?? []), ms]);
+  const chainOf = (start) => CHAIN.reduce((sum, path) => sum + (start.find((a) => a.path === path)?.ms ?? 0), 0);
+  return { byPath, chains: starts.map(chainOf) };
+}
 for (const build of builds) {
   const figure = (kind) => results[`${kind}@${build}`];
   const m = (kind) => median(figure(kind));
-  const answer = answers[build].length ? median(answers[build]) : 0;
+  const ratios = (kind) =>
+    [results.bareForm.length && `ratio app / bare-form ${(m(kind) / formMs).toFixed(2)}`, results.bare.length && `app / bare ${(m(kind) / bareMs).toFixed(2)}`]
+      .filter(Boolean).join(', ');
+  const stored = () => {
+    const { byPath, chains } = answerTimes(answers[build]);
+    const chain = median(chains);
+    // Each start less its own chain of answers, against the form's bare start.
+    const beyond = median(figure('stored').map((value, i) => value - (chains[i] ?? chain)));
+    const each = [...byPath].map(([path, values]) => `${path.replace('api/v1/', '')} ${ms(median(values))}`).join(', ');
+    return (
+      `  app, stored sign-in to My Cleanings' cards:  ${ms(m('stored'))} (${range(figure('stored'))})\n` +
+      `    backend answers (median each, in the order sent): ${each}\n` +
+      `    answers that wait for one another: ${ms(chain)}; (start - those) / bare-form ${(beyond / formMs).toFixed(2)} (goal 1.5, aim 1.25)`
+    );
+  };
   const lines = {
-    signIn: () => `  app, fresh start to the sign-in form:        ${ms(m('signIn'))} (${range(figure('signIn'))})  ratio app / bare ${(m('signIn') / bareMs).toFixed(2)}`,
-    stored: () =>
-      `  app, stored sign-in to My Cleanings:         ${ms(m('stored'))} (${range(figure('stored'))})  ratio app / bare ${(m('stored') / bareMs).toFixed(2)}\n` +
-      `    backend answer ${ms(answer)} (median of ${answers[build].length}); goal bare + 1.5 x answer = ${ms(bareMs + 1.5 * answer)}`,
-    tap: () => `  sign-in tap to My Cleanings:                 ${ms(m('tap'))} (${range(figure('tap'))})`,
+    signIn: () => `  app, fresh start to the sign-in form:        ${ms(m('signIn'))} (${range(figure('signIn'))})  ${ratios('signIn')}`,
+    stored,
+    tap: () => `  sign-in tap to My Cleanings:                 ${ms(m('tap'))} (${range(figure('tap'))})  (goal 600 ms)`,
   };
   if (build !== 'app') console.log(`The build in ${process.env.BENCH_BEFORE}, same run:`);
   for (const kind of APP_KINDS) if (figure(kind).length) console.log(lines[kind]());
