@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { cleaningCard, HOME_ADDRESS } from '../sandbox/fixtures/cards';
+import { cleaningCard, HOME_ADDRESS, wallClock } from '../sandbox/fixtures/cards';
 import { flowData, post, signedIn, slide } from './cleaning-helpers';
 import { daytimeZone, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
 
@@ -234,7 +234,9 @@ test.describe('leading a cleaning to its start', () => {
     expect(await sandbox.calls('api/v1/rorevadede/cleanings/7001/to-dos')).toHaveLength(2);
     const data = await flowData(page);
     expect(data.currentCleaning.todosData.rooms.map((room: { room: string }) => room.room)).toEqual(['Kitchen', 'Bathroom', 'Entry']);
-    expect(data.cleaningStartTime).toBe('2025-12-31 17:00:00');
+    // The moment's UTC time on the device's clock.
+    const started = wallClock(new Date('2026-01-01T00:00:00Z'), ZONE);
+    expect(data.cleaningStartTime).toBe(`${started.date} ${started.time}:00`);
   });
 });
 

@@ -17,8 +17,12 @@ export type OfflineCache = Record<string, OfflineCacheEntry>;
 
 export { OFFLINE_CACHE_KEY };
 
-/** How long the writes of a burst of answers wait to be stored together. */
-export const CACHE_WRITE_DELAY = 250;
+/**
+ * How long an answer waits to be written. None beyond the task that brought it: an app closed or
+ * reloaded right after an answer still finds it stored. The answers of one task, and those that come
+ * while a write runs, are stored together in the next write.
+ */
+export const CACHE_WRITE_DELAY = 0;
 
 interface PendingEntry {
   entry: OfflineCacheEntry;
@@ -28,8 +32,8 @@ interface PendingEntry {
 
 /**
  * The last answer of every GET, keyed by path, for reads while offline. Answers are held in memory
- * and written in one read-modify-write a moment later, so a GET never waits for the whole map to
- * be rewritten and a burst of answers costs one write.
+ * and written in one read-modify-write after the task that brought them, so a GET never waits for
+ * the whole map to be rewritten and a burst of answers costs one write.
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
