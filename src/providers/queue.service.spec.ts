@@ -1,4 +1,4 @@
-import { clear, get, keys, set } from 'idb-keyval';
+import { clear, del, get, keys, set } from 'idb-keyval';
 import { AWS_QUEUE, AWS_WAITING_PREFIX, LOGGER_QUEUE, QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
 import { itemKey, QueueService } from './queue.service';
 import { StorageService } from './storage.service';
@@ -100,43 +100,86 @@ describe('QueueService', () => {
     });
   });
 
-  describe('peek', () => {
-    it('leaves the first item in place until the next peek takes it out as answered', async () => {
+  describe('the replay cursor', () => {
+    /** Sends what the cursor hands out as the replay does, each item answered at once. */
+    async function replayAll(queue: QueueService, name: typeof SUPPORT_QUEUE | typeof AWS_QUEUE = SUPPORT_QUEUE) {
+      const cursor = queue.cursor(name);
+      const sent: unknown[] = [];
+      for (let next = await cursor.next(); next; next = await cursor.next()) {
+        // Still stored while it is being sent.
+        expect(await get(itemKey(name, next.position))).toBeDefined();
+        sent.push(next.item['url']);
+        cursor.answered(next.position);
+      }
+      await cursor.close();
+      return sent;
+    }
+
+    it('leaves the first item in place until it is answered; an item answered twice (two passes) is taken out once', async () => {
       const { queue } = setup();
       for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
-      const first = await queue.peek(SUPPORT_QUEUE);
+      const [one, other] = [queue.cursor(SUPPORT_QUEUE), queue.cursor(SUPPORT_QUEUE)];
+      const first = await one.next();
       expect(first).toEqual({ item: post(1), position: 0 });
-      expect(await queue.peek(SUPPORT_QUEUE)).toEqual(first);
-      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
-      // An item answered twice (two passes) is taken out once.
-      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual(post(2));
-      expect(await queue.peek(SUPPORT_QUEUE, 1)).toBeUndefined();
+      expect(await other.next()).toEqual(first);
+      one.answered(first!.position);
+      await one.close();
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/2']);
+      other.answered(first!.position);
+      expect((await other.next())?.item).toEqual(post(2));
+      other.answered(1);
+      expect(await other.next()).toBeUndefined();
       expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 0, tail: 0 });
     });
 
-    it('replays in order with one storage transaction a step, and no item key left behind', async () => {
+    it('hands out a long queue in order with one storage transaction an item, and no item key left behind', async () => {
       const { queue, storage } = setup();
-      for (const n of [1, 2, 3, 4]) await queue.store(post(n), SUPPORT_QUEUE);
+      for (let n = 0; n < 30; n++) await queue.store(post(n), SUPPORT_QUEUE);
       const calls = (['retrieve', 'retrieveMany', 'save', 'saveMany', 'update', 'deleteMany', 'keys'] as const).map((name) => vi.spyOn(storage, name));
-      const sent: unknown[] = [];
-      let next = await queue.peek(SUPPORT_QUEUE);
-      calls.forEach((spy) => spy.mockClear());
-      while (next) {
-        sent.push(next.item['url']);
-        next = await queue.peek(SUPPORT_QUEUE, next.position);
-      }
-      expect(sent).toEqual([1, 2, 3, 4].map((n) => `api/v1/things/${n}`));
-      expect(calls.reduce((total, spy) => total + spy.mock.calls.length, 0)).toBeLessThanOrEqual(4 + 1);
+      expect(await replayAll(queue)).toEqual(Array.from({ length: 30 }, (_, n) => `api/v1/things/${n}`));
+      // The first read from the front, one step an item, and the read that finds the queue empty.
+      expect(calls.reduce((total, spy) => total + spy.mock.calls.length, 0)).toBeLessThanOrEqual(30 + 4);
       expect(await keys()).toEqual([SUPPORT_QUEUE]);
+    });
+
+    it('hands out items queued during the replay after the ones before them', async () => {
+      const { queue } = setup();
+      for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+      const cursor = queue.cursor(SUPPORT_QUEUE);
+      const sent: unknown[] = [];
+      for (let next = await cursor.next(); next; next = await cursor.next()) {
+        sent.push(next.item['url']);
+        if (sent.length <= 2) await queue.store(post(sent.length + 2), SUPPORT_QUEUE);
+        cursor.answered(next.position);
+      }
+      await cursor.close();
+      expect(sent).toEqual([1, 2, 3, 4].map((n) => `api/v1/things/${n}`));
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
     });
 
     it('hands out an item put back at the front while the one before was being sent', async () => {
       const { queue } = setup();
       for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
-      const first = await queue.peek(SUPPORT_QUEUE);
+      const cursor = queue.cursor(SUPPORT_QUEUE);
+      const first = await cursor.next();
       await queue.store({ ...post(0), asyncHandler: true }, SUPPORT_QUEUE);
-      expect((await queue.peek(SUPPORT_QUEUE, first!.position))?.item).toEqual({ ...post(0), asyncHandler: true });
+      cursor.answered(first!.position);
+      expect((await cursor.next())?.item).toEqual({ ...post(0), asyncHandler: true });
+      await cursor.close();
       expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual(['api/v1/things/0', 'api/v1/things/2']);
+    });
+
+    it('keeps an answered item whose removal the storage refused, and stops', async () => {
+      const { queue, storage } = setup();
+      for (const n of [1, 2, 3]) await queue.store(post(n), SUPPORT_QUEUE);
+      const cursor = queue.cursor(SUPPORT_QUEUE);
+      const first = await cursor.next();
+      vi.spyOn(storage, 'update').mockRejectedValueOnce(new Error('The device storage failed.'));
+      cursor.answered(first!.position);
+      await expect(cursor.close()).rejects.toThrow('The device storage failed.');
+      await expect(cursor.next()).rejects.toThrow('The device storage failed.');
+      // Sent again at the next pass: at least once, never lost.
+      expect((await queue.getQueue(SUPPORT_QUEUE)).map((item) => item['url'])).toEqual([1, 2, 3].map((n) => `api/v1/things/${n}`));
     });
 
     it('skips a gap of thousands of empty slots at once, with one record for it', async () => {
@@ -144,11 +187,24 @@ describe('QueueService', () => {
       await set(SUPPORT_QUEUE, { v: 1, head: 0, tail: 5001 });
       await set(itemKey(SUPPORT_QUEUE, 5000), post(5000));
       const reads = vi.spyOn(storage, 'retrieve');
-      expect((await queue.peek(SUPPORT_QUEUE))?.position).toBe(5000);
+      expect((await queue.cursor(SUPPORT_QUEUE).next())?.position).toBe(5000);
       expect(reads.mock.calls.length).toBeLessThan(5);
       expect(logger.log).toHaveBeenCalledTimes(1);
       expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'Queue slots 0 to 4999 held nothing and were skipped.' }));
       expect(await get(SUPPORT_QUEUE)).toEqual({ v: 1, head: 5000, tail: 5001 });
+    });
+
+    it('passes a gap or an unreadable item met while reading ahead on to the read from the front, which reports it', async () => {
+      const { queue, logger } = setup();
+      for (let n = 0; n < 6; n++) await queue.store(post(n), SUPPORT_QUEUE);
+      await set(itemKey(SUPPORT_QUEUE, 2), { junk: true });
+      await del(itemKey(SUPPORT_QUEUE, 4));
+      expect(await replayAll(queue)).toEqual([0, 1, 3, 5].map((n) => `api/v1/things/${n}`));
+      expect(logger.log.mock.calls.map(([record]) => record.message)).toEqual([
+        'A stored queue item was unreadable and was dropped.',
+        'Queue slots 4 to 4 held nothing and were skipped.',
+      ]);
+      expect(await keys()).toEqual([SUPPORT_QUEUE]);
     });
 
     it('drops a request whose payload cannot be sent as JSON, with a record naming it', async () => {
@@ -158,7 +214,7 @@ describe('QueueService', () => {
       await queue.store({ method: 'POST', url: 'api/v1/cyclic', payload: cyclic }, SUPPORT_QUEUE);
       await queue.store({ method: 'POST', url: 'api/v1/big', payload: { n: BigInt(1) } }, SUPPORT_QUEUE);
       await queue.store(post(3), SUPPORT_QUEUE);
-      expect((await queue.peek(SUPPORT_QUEUE))?.item['url']).toBe('api/v1/things/3');
+      expect((await queue.cursor(SUPPORT_QUEUE).next())?.item['url']).toBe('api/v1/things/3');
       expect(logger.log.mock.calls.map(([record]) => [record.message, record.item.url])).toEqual([
         ['A stored queue item was unreadable and was dropped.', 'api/v1/cyclic'],
         ['A stored queue item was unreadable and was dropped.', 'api/v1/big'],

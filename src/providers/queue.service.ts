@@ -26,6 +26,19 @@ export interface PeekedItem {
   position: number;
 }
 
+/** The replay's reading of one queue (see QueueService.cursor). */
+export interface QueueCursor {
+  /** The next item to send, left in the queue; undefined when none is left. */
+  next(): Promise<PeekedItem | undefined>;
+  /** The item at this position was answered: it leaves the queue in a step the caller does not wait for. */
+  answered(position: number): void;
+  /** Waits until every answered item has left the queue; fails when one could not be taken out. */
+  close(): Promise<void>;
+}
+
+/** Items a replay reads ahead of the one being sent. */
+export const READ_AHEAD = 8;
+
 const EMPTY: QueueIndex = { v: 1, head: 0, tail: 0 };
 
 function isIndex(value: unknown): value is QueueIndex {
@@ -40,6 +53,9 @@ export function itemKey(queue: string, position: number): string {
 /** The four offline queues in device storage; every change of one queue runs after the previous one. */
 @Injectable({ providedIn: 'root' })
 export class QueueService {
+  /** Bumped by every change other than a new item at the end, so a replay knows to read its queue again. */
+  private readonly epochs = new Map<QueueName, number>();
+
   constructor(private storage: StorageService, private logger: LoggerService) {}
 
   hasPending(queue: QueueName): Promise<boolean> {
@@ -58,6 +74,7 @@ export class QueueService {
       const next: QueueIndex = front ? { ...index, head: position } : { ...index, tail: position + 1 };
       try {
         await this.storage.saveMany([[itemKey(queue, position), item], [queue, next]]);
+        if (front) this.changed(queue);
       } catch (failure) {
         this.reportDrop(queue, 'The device refused to store a queued item.', item, failure);
         throw failure;
@@ -70,33 +87,85 @@ export class QueueService {
     return this.locked(queue, async () => {
       const { found, index } = await this.front(queue);
       if (found) await this.removeAt(queue, found.position, index);
+      this.changed(queue);
       return found?.item;
     });
   }
 
   /**
-   * The first item and its position, left in the queue: the replay takes it out only once its
-   * send has been answered, so an app closed meanwhile sends it again. `answered`, the position
-   * of the item the replay sent last, is taken out first, in the same step.
+   * Reads the queue from its front for the replay. Each item stays in the queue until the replay
+   * reports it answered, so an app closed during a send sends it again. The cursor reads a few
+   * items ahead, and takes an answered item out in one storage transaction with the read of the
+   * next one, while the item after it is already being sent.
    */
-  peek(queue: QueueName, answered?: number): Promise<PeekedItem | undefined> {
-    return this.locked(queue, async () => {
-      if (answered === undefined) return (await this.front(queue)).found;
-      // The usual step of a replay, in one transaction: the index moved past the answered item,
-      // that item removed, and the item after it read.
-      const step = await this.storage.update<{ moved: QueueIndex; following: unknown } | undefined>([queue, itemKey(queue, answered + 1)], ([stored, following]) => {
-        if (!isIndex(stored) || stored.head !== answered || answered >= stored.tail) return { result: undefined };
-        const moved = answered + 1 === stored.tail ? EMPTY : { ...stored, head: answered + 1 };
-        return { save: [[queue, moved]], remove: [itemKey(queue, answered)], result: { moved, following } };
-      });
-      if (!step) {
-        await this.removeAt(queue, answered);
-        return (await this.front(queue)).found;
+  cursor(queue: QueueName, size = READ_AHEAD): QueueCursor {
+    let ahead: PeekedItem[] = [];
+    // The position after the last item read ahead; undefined: read from the front next.
+    let readFrom: number | undefined;
+    let epoch = this.epoch(queue);
+    let steps: Promise<void> = Promise.resolve();
+    let failure: unknown;
+    const reset = () => {
+      ahead = [];
+      readFrom = undefined;
+    };
+    const take = (positions: number[], values: unknown[], tail: number) => {
+      for (const [i, value] of values.entries()) {
+        // A gap or an unreadable item is left to the next read from the front, which reports it.
+        if (positions[i] >= tail || value === undefined || !QUEUE_ITEM_CHECKS[queue](value)) {
+          readFrom = undefined;
+          return;
+        }
+        ahead.push({ item: value as QueuedItem, position: positions[i] });
+        readFrom = positions[i] + 1;
       }
-      const { moved, following } = step;
-      if (moved.head < moved.tail && following !== undefined && QUEUE_ITEM_CHECKS[queue](following)) return { item: following as QueuedItem, position: moved.head };
-      return (await this.front(queue, moved)).found;
-    });
+    };
+    // In one transaction: the index moved past the answered item, that item removed, the next read.
+    const advance = (answered: number) =>
+      this.locked(queue, async () => {
+        const from = readFrom;
+        const positions = from === undefined ? [] : Array.from({ length: Math.max(0, size - ahead.length) }, (_, i) => from + i);
+        const step = await this.storage.update([queue, ...positions.map((n) => itemKey(queue, n))], ([stored, ...values]) => {
+          if (!isIndex(stored) || stored.head !== answered || answered >= stored.tail) return { result: undefined };
+          const moved = answered + 1 === stored.tail ? EMPTY : { ...stored, head: answered + 1 };
+          return { save: [[queue, moved]], remove: [itemKey(queue, answered)], result: { moved, values } };
+        });
+        if (!step) {
+          // The queue was changed meanwhile: the answered item still goes, the rest is read again.
+          reset();
+          await this.removeAt(queue, answered);
+        } else if (step.moved === EMPTY) reset();
+        else take(positions, step.values, step.moved.tail);
+      });
+    const readFront = () =>
+      this.locked(queue, async () => {
+        reset();
+        const { found, index } = await this.front(queue);
+        epoch = this.epoch(queue);
+        if (!found) return;
+        ahead.push(found);
+        readFrom = found.position + 1;
+        const positions = Array.from({ length: Math.max(0, Math.min(size - 1, index.tail - readFrom)) }, (_, i) => found.position + 1 + i);
+        if (positions.length) take(positions, await this.storage.retrieveMany(positions.map((n) => itemKey(queue, n))), index.tail);
+      });
+    const settled = async () => {
+      await steps;
+      if (failure !== undefined) throw failure;
+      // Another operation changed the queue's order: what was read ahead is read again.
+      if (epoch !== this.epoch(queue)) reset();
+    };
+    return {
+      next: async () => {
+        if (failure !== undefined) throw failure;
+        if (!ahead.length || epoch !== this.epoch(queue)) await settled();
+        if (!ahead.length) await readFront();
+        return ahead.shift();
+      },
+      answered: (position) => {
+        steps = steps.then(() => (failure === undefined ? advance(position) : undefined)).catch((err) => void (failure ??= err));
+      },
+      close: settled,
+    };
   }
 
   getQueue(queue: QueueName): Promise<QueuedItem[]> {
@@ -148,6 +217,14 @@ export class QueueService {
 
   private locked<T>(queue: QueueName, task: () => Promise<T>): Promise<T> {
     return StorageLock.run(queue, task);
+  }
+
+  private epoch(queue: QueueName): number {
+    return this.epochs.get(queue) ?? 0;
+  }
+
+  private changed(queue: QueueName): void {
+    this.epochs.set(queue, this.epoch(queue) + 1);
   }
 
   /**
@@ -220,6 +297,7 @@ export class QueueService {
   /** Replaces the queue with these items, in one transaction. */
   private async write(queue: QueueName, items: QueuedItem[]): Promise<QueueIndex> {
     const index: QueueIndex = { v: 1, head: 0, tail: items.length };
+    this.changed(queue);
     await this.removeItems(queue);
     await this.storage.saveMany([...items.map((item, i): [string, unknown] => [itemKey(queue, i), item]), [queue, index]]);
     return index;
@@ -239,6 +317,7 @@ export class QueueService {
   }
 
   private async removeAll(queue: QueueName): Promise<void> {
+    this.changed(queue);
     await this.removeItems(queue);
     await this.storage.deleteMany([queue]);
   }

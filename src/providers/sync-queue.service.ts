@@ -123,16 +123,16 @@ export class SyncQueueService {
   }
 
   private async drain(name: QueueName): Promise<void> {
+    const cursor = this.queue.cursor(name);
     try {
-      let answered: number | undefined;
-      while (this.canGoOn() || answered !== undefined) {
-        const next = await this.queue.peek(name, answered);
-        answered = undefined;
-        if (next === undefined || !this.canGoOn()) return;
-        if (!(await this.replay(name, { ...next.item, asyncHandler: true }))) return;
-        answered = next.position;
+      for (let next = await cursor.next(); next !== undefined && this.canGoOn(); next = await cursor.next()) {
+        if (!(await this.replay(name, { ...next.item, asyncHandler: true }))) break;
+        // Taken out of the queue while the next item is sent.
+        cursor.answered(next.position);
       }
+      await cursor.close();
     } catch (failure) {
+      await cursor.close().catch(() => undefined);
       // The queue could not be read or written; its items stay for the next pass.
       this.logger.error(failure, `Replay of ${name} stopped`);
     }
