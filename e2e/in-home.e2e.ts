@@ -187,6 +187,14 @@ test('offline, photo jobs are queued, the rooms marked at once, and replayed whe
   await expect.poll(stored, { timeout: 20000 }).toContain('address_rooms/12/before.jpeg');
   expect(await stored()).toContain('address_rooms/11/before.jpeg');
   await expect.poll(async () => (await sandbox.journal()).filter((e) => /7012\/rooms\/\d+\/photos\/before$/.test(e.path)).length).toBe(2);
+  // The queue kept each photo as its bytes: what reached storage is the chosen JPEG itself, whole.
+  const objects: Array<{ bucket: string; key: string; type: string }> = await (await fetch(`${SANDBOX_URL}__sandbox/s3`)).json();
+  const taken = objects.filter((o) => o.key.includes('jobs/7012/'));
+  expect(taken).toHaveLength(2);
+  for (const { bucket, key, type } of taken) {
+    expect(type).toBe('image/jpeg');
+    expect(Buffer.from(await (await fetch(`${SANDBOX_URL}__s3/${bucket}/${key}`)).arrayBuffer()).equals(JPEG)).toBe(true);
+  }
 });
 
 test('a room photo refused three times is kept in the queue, its room still marked, and sent at the next replay', async ({ page, context, sandbox }) => {

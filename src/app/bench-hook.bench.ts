@@ -17,9 +17,10 @@ export interface BenchPlan {
   photoBytes: number;
 }
 
-/** Rough size of a stored value: the length of its texts and numbers. */
+/** Rough size of a stored value: the length of its texts and numbers, and the bytes of its Blobs. */
 function size(value: unknown): number {
   if (typeof value === 'string') return value.length;
+  if (value instanceof Blob) return value.size;
   if (value === null || typeof value !== 'object') return 8;
   let total = 0;
   for (const field of Object.values(value)) total += size(field);

@@ -16,6 +16,8 @@ const job = (extra: Partial<PhotoJob> = {}): PhotoJob => ({
   ...extra,
 });
 
+const text = async (picture: Blob) => new TextDecoder().decode(await picture.arrayBuffer());
+
 const LISTING = `<?xml version="1.0" encoding="UTF-8"?><ListBucketResult xmlns="http://s3.amazonaws.com/doc/2006-03-01/">
   <Name>dozu-walkthrough</Name><Contents><Key>b.png</Key></Contents><Contents><Key>a.png</Key></Contents><Contents><Key>c.png</Key></Contents>
 </ListBucketResult>`;
@@ -57,6 +59,28 @@ describe('AwsService', () => {
     expect(notices.post).toHaveBeenCalledWith('api/v1/rorevadede/cleanings/55/location-verification-photo', { s3_object_key: 'location-verification-photo/55' });
   });
 
+  it('uploads the bytes a queued job holds as they are', async () => {
+    const { aws, notices } = setup();
+    const picture = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+    // jsdom's Blob is not one Node's Request can read, so the body is taken where it is handed over.
+    const put = vi.spyOn(aws.getS3(), 'fetch').mockResolvedValue(new Response('', { status: 200 }));
+    await aws.request(job({ params: { ...job().params, picture } }));
+    expect(put).toHaveBeenCalledWith(expect.stringContaining('/location-verification-photo/55'), expect.objectContaining({ method: 'PUT', body: picture, headers: { 'Content-Type': 'image/jpeg' } }));
+    expect(notices.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a queued job whose stored bytes cannot be read any more, with a record naming it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { aws, fetch, logger, queue } = setup();
+    const gone = new Blob(['jpeg-bytes']);
+    vi.spyOn(gone, 'slice').mockReturnValue({ arrayBuffer: () => Promise.reject(new DOMException('The file is gone.', 'NotReadableError')) } as unknown as Blob);
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await aws.request(job({ params: { ...job().params, picture: gone }, asyncHandler: true }));
+    expect(logger.log).toHaveBeenCalledWith(expect.objectContaining({ message: 'A photo job was dropped: its stored photo cannot be read.', url: 'location-verification-photo/55' }));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await queue.getQueue(AWS_QUEUE)).toEqual([]);
+  });
+
   it('tries a failing job three times, 30 s apart, then logs it; the call completes after the first try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { aws, sent, logger } = setup({ status: 500 });
@@ -86,7 +110,8 @@ describe('AwsService', () => {
     await vi.waitFor(async () => expect(await queue.getQueue(AWS_QUEUE)).toHaveLength(2));
     const [behind, again] = await queue.getQueue(AWS_QUEUE);
     expect(behind['url']).toBe('behind/1');
-    expect(again).toEqual(job());
+    // Queued in its stored form: the same job, its picture as the photo's bytes.
+    expect({ ...again, params: { ...again['params'], picture: await text(again['params']['picture']) } }).toEqual({ ...job(), params: { ...job().params, picture: 'jpeg-bytes' } });
     expect(sent).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
 

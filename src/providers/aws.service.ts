@@ -16,7 +16,8 @@ import { StorageService } from './storage.service';
 export interface PhotoJob {
   /** Object key of the photo. */
   url: string;
-  params: { picture: string; backendUrl: string; jobId?: unknown };
+  /** The picture as base64 text; a job read from the queue holds its bytes (see storedForm). */
+  params: { picture: string | Blob; backendUrl: string; jobId?: unknown };
   /** Which try this is; absent on the first. */
   retries?: number;
   asyncHandler?: boolean;
@@ -58,15 +59,20 @@ export class AwsService {
   /** Completes after the job's first try whatever its outcome; later tries run on their own timers. */
   @OfflineQueue(AWS_QUEUE)
   async request(job: PhotoJob): Promise<void> {
-    if (!Base64ImageHelper.isBase64(job?.params?.picture)) {
+    const picture = job?.params?.picture;
+    if (!(picture instanceof Blob) && !Base64ImageHelper.isBase64(picture)) {
       // No try can succeed: dropped at once, saying which photo it was.
       this.logger.log({ type: 'error', message: 'A photo job was dropped: its photo is not base64 data.', url: job?.url, backendUrl: job?.params?.backendUrl });
       return;
     }
     try {
-      const stored = await this.uploadImageToS3(job.params.picture, job.url);
+      const stored = await this.uploadImageToS3(picture, job.url);
       await this.updateBackend(job.params.backendUrl, stored.Key);
     } catch (failure) {
+      if (picture instanceof Blob && !(await isReadable(picture))) {
+        this.logger.log({ type: 'error', message: 'A photo job was dropped: its stored photo cannot be read.', url: job.url, backendUrl: job.params.backendUrl });
+        return;
+      }
       // Refused for the token: the job waits in the queue for the next sign-in, its tries untouched.
       if (isUnauthorized(failure)) {
         if (isReplayed(job)) markDiverted(job);
@@ -96,8 +102,9 @@ export class AwsService {
     });
   }
 
-  async uploadImageToS3(base64: string, key: string): Promise<StoredObject> {
-    const body = this.dataURItoBlob(base64);
+  /** Uploads a photo given as base64 text, or as the bytes a queued job holds. */
+  async uploadImageToS3(picture: string | Blob, key: string): Promise<StoredObject> {
+    const body = picture instanceof Blob ? picture : this.dataURItoBlob(picture);
     const [bucket] = AppConfig.AWS_S3_BUCKET.split('/');
     const location = `${AppConfig.AWS_S3_ENDPOINT}${AppConfig.AWS_S3_BUCKET}/${keyPath(key)}`;
     const response = await this.getS3().fetch(location, {
@@ -185,6 +192,16 @@ export class AwsService {
         .then(() => this.forget(key))
         .catch((err) => this.logger.error(err, 'Error trying to upload photo.'));
     }
+  }
+}
+
+/** False when the stored bytes are gone (the browser dropped the file behind the Blob). */
+async function isReadable(picture: Blob): Promise<boolean> {
+  try {
+    await picture.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -1,3 +1,5 @@
+import { Base64ImageHelper } from './base64-image.helper';
+
 /**
  * The four offline queues, in replay order. A queue's items live in device storage, one key per
  * item; see QueueService for the stored form.
@@ -26,6 +28,7 @@ export function isQueueStorageKey(key: unknown): boolean {
   return QUEUE_NAMES.some((name) => key === name || key.startsWith(name + ITEM_KEY_SEPARATOR));
 }
 
+
 const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
@@ -44,9 +47,25 @@ export const QUEUE_ITEM_CHECKS: Record<QueueName, (item: unknown) => boolean> = 
   [SUPPORT_QUEUE]: (item) => isObject(item) && ['GET', 'POST', 'PUT', 'DELETE'].includes(item['method']) && typeof item['url'] === 'string' && isSendable(item['payload']),
   [UPLOADER_QUEUE]: (item) => isObject(item) && isText(item['url']) && isObject(item['params']) && item['params']['picture'] !== undefined,
   [AWS_QUEUE]: (item) =>
-    isObject(item) && isText(item['url']) && isObject(item['params']) && typeof item['params']['picture'] === 'string' && isText(item['params']['backendUrl']),
+    isObject(item) &&
+    isText(item['url']) &&
+    isObject(item['params']) &&
+    (typeof item['params']['picture'] === 'string' || item['params']['picture'] instanceof Blob) &&
+    isText(item['params']['backendUrl']),
   [LOGGER_QUEUE]: (item) => isObject(item) && isObject(item['payload']),
 };
+
+/**
+ * The form an item is stored in. A photo job keeps its picture as the JPEG's bytes (a Blob)
+ * rather than base64 text: reading the queue then brings no photo into memory, and the upload
+ * sends the stored bytes as they are. A picture that is not base64 is kept as given, for the
+ * photo job to drop with its record.
+ */
+export function storedForm(item: Record<string, any>, queue: QueueName): Record<string, any> {
+  const picture = item?.['params']?.['picture'];
+  if (queue !== AWS_QUEUE || typeof picture !== 'string' || !Base64ImageHelper.isBase64(picture)) return item;
+  return { ...item, params: { ...item['params'], picture: Base64ImageHelper.toBlob(picture) } };
+}
 
 /** A short, secret-free description of an item for a log record (never the photo or the payload). */
 export function describeQueueItem(item: unknown): Record<string, unknown> {

@@ -222,6 +222,29 @@ describe('QueueService', () => {
     });
   });
 
+  describe('photo jobs', () => {
+    const photo = (n: number, picture: string) => ({ url: `k/${n}`, params: { picture, backendUrl: `api/p${n}`, jobId: n } });
+
+    it('keep their picture as its bytes, read back for the send; a text that is not base64 is kept as given', async () => {
+      const { queue } = setup();
+      await queue.store(photo(1, btoa('jpeg-bytes')), AWS_QUEUE);
+      await queue.store(photo(2, 'not base64!'), AWS_QUEUE);
+      // A job stored by an earlier version, its picture as text, is read as it was.
+      await set(AWS_QUEUE, { v: 1, head: 0, tail: 3 });
+      await set(itemKey(AWS_QUEUE, 2), photo(3, btoa('older')));
+      const stored = await get<any>(itemKey(AWS_QUEUE, 0));
+      expect(stored.params.picture).toBeInstanceOf(Blob);
+      expect(stored.params.picture.type).toBe('image/jpeg');
+      const items = [];
+      const cursor = queue.cursor(AWS_QUEUE);
+      for (let next = await cursor.next(); next; next = await cursor.next()) items.push(next.item), cursor.answered(next.position);
+      await cursor.close();
+      expect(items.map((item) => item['url'])).toEqual(['k/1', 'k/2', 'k/3']);
+      expect(new TextDecoder().decode(await (items[0]['params']['picture'] as Blob).arrayBuffer())).toBe('jpeg-bytes');
+      expect(items.slice(1).map((item) => item['params']['picture'])).toEqual(['not base64!', btoa('older')]);
+    });
+  });
+
   describe('storage that refuses a write', () => {
     const quota = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 

@@ -1,14 +1,15 @@
 import { Injectable } from '@angular/core';
 import { LoggerService } from './logger.service';
 import {
-  AWS_QUEUE, AWS_WAITING_PREFIX, describeQueueItem, ITEM_KEY_SEPARATOR, LOGGER_QUEUE, QUEUE_ITEM_CHECKS, QUEUE_NAMES, QUEUE_OWNER_KEY, QueueName,
+  AWS_QUEUE, AWS_WAITING_PREFIX, describeQueueItem, ITEM_KEY_SEPARATOR, LOGGER_QUEUE, QUEUE_ITEM_CHECKS, QUEUE_NAMES, QUEUE_OWNER_KEY, QueueName, storedForm,
 } from './offline-queues';
 import { StorageLock } from './storage-lock';
 import { StorageService } from './storage.service';
 
 /**
  * Stored form of a queue, version 1. The queue's own key holds its index {v: 1, head, tail};
- * the items lie under "<queue>#<n>" for head <= n < tail, each as its owner's record. A new item
+ * the items lie under "<queue>#<n>" for head <= n < tail, each as its owner's record (a photo
+ * job's picture as its bytes, see storedForm). A new item
  * takes n = tail, a returning one n = head - 1, so every operation reads and writes one item and
  * the index, whatever the queue's length. An older form (the whole queue as one array, or the
  * JSON text of one) is read and rewritten in this form on first use.
@@ -73,7 +74,7 @@ export class QueueService {
       const position = front ? index.head - 1 : index.tail;
       const next: QueueIndex = front ? { ...index, head: position } : { ...index, tail: position + 1 };
       try {
-        await this.storage.saveMany([[itemKey(queue, position), item], [queue, next]]);
+        await this.storage.saveMany([[itemKey(queue, position), storedForm(item, queue)], [queue, next]]);
         if (front) this.changed(queue);
       } catch (failure) {
         this.reportDrop(queue, 'The device refused to store a queued item.', item, failure);
