@@ -1,4 +1,4 @@
-import { clear } from 'idb-keyval';
+import { clear, get } from 'idb-keyval';
 import { EventBus } from './event-bus.service';
 import { RequestFailure } from './http-client.service';
 import { markDiverted } from './offline-queue.decorator';
@@ -160,6 +160,25 @@ describe('SyncQueueService', () => {
       await done;
       expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']);
       expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+    });
+
+    it('is sent while the one before it is still being taken out of the queue; the pass ends once both are out', async () => {
+      const { queue, support, sent, pass } = setup();
+      for (const n of [1, 2]) await queue.store(post(n), SUPPORT_QUEUE);
+      const storage = (queue as any).storage as StorageService;
+      let removed!: () => void;
+      const update = storage.update.bind(storage);
+      vi.spyOn(storage, 'update').mockImplementationOnce((keys, change) => new Promise((resolve) => (removed = () => resolve(update(keys, change)))));
+      let ended = false;
+      const done = pass().then(() => (ended = true));
+      await vi.waitFor(() => expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']));
+      await settle();
+      expect(ended).toBe(false);
+      expect((await get(SUPPORT_QUEUE)).head).toBe(0);
+      removed();
+      await done;
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+      expect(support.request).toHaveBeenCalledTimes(2);
     });
 
     it('brings photo jobs left waiting by a closed app back before replaying the photo queue', async () => {
