@@ -11,8 +11,8 @@ import { NavigationService, START_SCREEN } from './providers/navigation.service'
 (AppConfig.hasToken() ? SCREENS.CleaningsPage : SCREENS.LoginPage)().catch(() => undefined);
 
 // The sign-in form's code (preloaded by index.html) is awaited, so the root draws the form in its
-// own first pass.
-const startScreen = AppRootComponent.startScreen() === 'LoginPage' ? SCREENS.LoginPage() : Promise.resolve(undefined);
+// own first pass; should it fail to load, the navigation stack loads it as any other screen.
+const startScreen = AppRootComponent.startScreen() === 'LoginPage' ? SCREENS.LoginPage().catch(() => undefined) : Promise.resolve(undefined);
 startScreen
   .then((loaded) =>
     bootstrapApplication(AppRootComponent, {
