@@ -4,13 +4,21 @@ import { AppModule } from './app/app.module';
 import { installBenchHook } from './app/bench-hook';
 import { SCREENS } from './app/screens';
 import { AppConfig } from './providers/app-config';
-import { NavigationService } from './providers/navigation.service';
+import { NavigationService, START_SCREEN } from './providers/navigation.service';
 
 // The next screen's code is fetched while the app starts, not once the loading screen asks for it
 // (index.html already preloads the loading screen's).
 (AppConfig.hasToken() ? SCREENS.CleaningsPage : SCREENS.LoginPage)().catch(() => undefined);
 
-bootstrapApplication(AppRootComponent, AppModule)
+// The sign-in form's code (preloaded by index.html) is awaited, so the root draws the form in its
+// own first pass; should it fail to load, the navigation stack loads it as any other screen.
+const startScreen = AppRootComponent.startScreen() === 'LoginPage' ? SCREENS.LoginPage().catch(() => undefined) : Promise.resolve(undefined);
+startScreen
+  .then((loaded) =>
+    bootstrapApplication(AppRootComponent, {
+      providers: [...AppModule.providers, ...(loaded ? [{ provide: START_SCREEN, useValue: loaded }] : [])],
+    }),
+  )
   .then((app) => {
     installBenchHook(app.injector);
     // Registered once the first screen is up, so its fetch and start compete with nothing.

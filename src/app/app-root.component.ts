@@ -19,7 +19,7 @@ import { GlobalSubscriptionsService } from '../providers/global-subscriptions.se
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
 import { LoggerService } from '../providers/logger.service';
-import { NavigationService } from '../providers/navigation.service';
+import { NavigationService, START_SCREEN } from '../providers/navigation.service';
 import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
 import { StorageService } from '../providers/storage.service';
@@ -62,7 +62,8 @@ export class AppRootComponent implements AfterViewInit {
     this.globalSubscriptions.subscribe();
     this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
-    this.navigation.openStart(this.rootPage).then((linked) => linked && this.linkedStart(linked));
+    const loaded = this.injector.get(START_SCREEN, null) ?? undefined;
+    this.navigation.openStart(this.rootPage, loaded).then((linked) => linked && this.linkedStart(linked));
   }
 
   /**

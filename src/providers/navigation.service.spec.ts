@@ -37,6 +37,14 @@ class FakeNav extends EventTarget {
   }
 }
 
+// The app's page declares its base address; the test page has none.
+const base = document.createElement('base');
+beforeAll(() => {
+  base.href = '/';
+  document.head.append(base);
+});
+afterAll(() => base.remove());
+
 describe('NavigationService and the browser address', () => {
   let nav: FakeNav;
   let navigation: NavigationService;
@@ -54,13 +62,6 @@ describe('NavigationService and the browser address', () => {
     return location.pathname + location.search;
   };
 
-  // The app's page declares its base address; the test page has none.
-  const base = document.createElement('base');
-  beforeAll(() => {
-    base.href = '/';
-    document.head.append(base);
-  });
-  afterAll(() => base.remove());
   afterEach(() => history.replaceState(null, '', '/'));
 
   it.each([
@@ -135,6 +136,58 @@ describe('NavigationService and the browser address', () => {
     await navigation.followAddress();
     expect(location.pathname).toBe('/forgot-password');
     expect(history.length).toBe(before);
+  });
+});
+
+describe('NavigationService drawing a start screen whose code is loaded', () => {
+  /** As the framework's stack does: a root's element comes from the delegate of its options, else its own. */
+  class DrawingNav extends FakeNav {
+    drawn: Array<{ component: unknown; classes?: string[] }> = [];
+    rootElement: HTMLElement | undefined;
+    delegate = {
+      attachViewToDom: async (_container: unknown, component: unknown, _params?: unknown, classes?: string[]) => {
+        this.drawn.push({ component, classes });
+        return Object.assign(document.createElement('page-drawn'), { className: classes?.join(' ') ?? '' });
+      },
+      removeViewFromDom: async () => undefined,
+    };
+    override async setRoot(component: unknown, params?: Record<string, unknown>, options?: any) {
+      this.rootElement = await (options?.delegate ?? this.delegate).attachViewToDom(this, component, params, ['ion-page', 'ion-page-invisible']);
+      await super.setRoot(component, params, options && { animated: options.animated });
+    }
+  }
+
+  async function start(path: string) {
+    history.replaceState(null, '', path);
+    const nav = new DrawingNav();
+    const navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
+    const login = await SCREENS.LoginPage();
+    const started = navigation.openStart('LoginPage', login as any);
+    // Drawn before the first await, in the pass that draws the app's frame.
+    const drawnAtOnce = nav.drawn.length;
+    await started;
+    return { nav, navigation, login, drawnAtOnce };
+  }
+
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('draws the root once, visible at once, and the stack takes that element as its root', async () => {
+    const { nav, navigation, login, drawnAtOnce } = await start('/');
+    expect(drawnAtOnce).toBe(1);
+    expect(nav.drawn).toEqual([{ component: login, classes: ['ion-page'] }]);
+    expect(nav.rootElement?.className).toBe('ion-page');
+    expect(nav.rootOptions).toEqual([{ animated: false }]);
+    expect(await navigation.active()).toBe('LoginPage');
+    // Later screens are made by the stack as before.
+    await navigation.setRoot('CleaningsPage');
+    expect(nav.drawn.at(-1)?.classes).toEqual(['ion-page', 'ion-page-invisible']);
+  });
+
+  it('leaves a start at a linked screen to the stack', async () => {
+    const { nav, drawnAtOnce } = await start('/forgot-password');
+    expect(drawnAtOnce).toBe(0);
+    expect(nav.stack.map((view) => view.component)).toEqual(await Promise.all([SCREENS.LoginPage(), SCREENS.ForgotPasswordPage()]));
   });
 });
 

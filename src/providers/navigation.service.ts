@@ -1,5 +1,6 @@
 import { Inject, Injectable, InjectionToken, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { MODALS } from './deferred-services';
 import { OnFirstUse } from './on-first-use';
@@ -26,6 +27,8 @@ export interface DeepLinkTable {
 export const SCREEN_TABLE = new InjectionToken<ScreenTable>('screen table');
 export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('deep link table');
 export const MODAL_STACK = new InjectionToken<Type<unknown>>('modal stack');
+/** The start screen's component when its code was loaded before the app started. */
+export const START_SCREEN = new InjectionToken<Type<unknown>>('start screen');
 
 /**
  * The only code that touches the navigation stack and the modal controller. While a modal with a
@@ -236,14 +239,32 @@ export class NavigationService {
    * Opens the screen that the start address links to, with its history beneath, and completes
    * with its name; else the root screen, and completes with nothing.
    */
-  async openStart(rootPage: ScreenName): Promise<ScreenName | undefined> {
+  async openStart(rootPage: ScreenName, loaded?: Type<unknown>): Promise<ScreenName | undefined> {
     const linked = this.deepLinks.startStack();
     if (!linked) {
-      await this.setRoot(rootPage);
+      await (loaded ? this.drawRoot(rootPage, loaded) : this.setRoot(rootPage));
       return undefined;
     }
     await this.setPages(linked);
     return linked[linked.length - 1].name;
+  }
+
+  /**
+   * Draws the root screen into the stack at once, in the same pass as the app's frame around it,
+   * then hands that element to the stack as its root: the stack's own set-up of a root would
+   * create the screen only a few tasks later, after everything else has been drawn.
+   */
+  private drawRoot(name: ScreenName, component: Type<unknown>): Promise<void> {
+    const nav = this.nav!;
+    const delegate = nav.delegate!;
+    this.names.set(component, name);
+    // Visible from the start: there is no screen to hide it behind.
+    const element = delegate.attachViewToDom(nav, component, undefined, ['ion-page']);
+    const adopting: FrameworkDelegate = {
+      attachViewToDom: () => element,
+      removeViewFromDom: (container, view) => delegate.removeViewFromDom(container, view),
+    };
+    return this.serial(async () => void (await nav.setRoot(component, undefined, { animated: false, delegate: adopting })));
   }
 
   /**
