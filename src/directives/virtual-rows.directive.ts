@@ -42,8 +42,18 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
   readonly rows = input.required<readonly T[]>({ alias: 'virtualRows' });
 
   private readonly heights = signal<Array<number | undefined>>([]);
-  private readonly range = signal<RowWindow>({ start: 0, end: FIRST_ROWS });
+  /** The rows placed for the scroll position; none yet until the list has been placed once. */
+  private readonly range = signal<RowWindow | undefined>(undefined);
+  private readonly scrollerKnown = signal(false);
   private scroller: HTMLElement | undefined;
+  /**
+   * The height taken for rows not measured yet: the average of the first rows measured, then kept.
+   * An average that followed every measurement would move the rows far from the view each time a
+   * few more are measured (the many rows not drawn above it all change with it).
+   */
+  private firstAverage: number | undefined;
+  /** The view stood at the scroller's end when last placed, as after a fling to the end. */
+  private atEnd = false;
   private readonly onScroll = () => this.place();
 
   /** Whether only part of the list is drawn. */
@@ -52,7 +62,8 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
   readonly shown = computed(() => {
     const rows = this.rows();
     if (!this.windowed()) return rows.map((row, index) => ({ row, index }));
-    const { start, end } = this.range();
+    // A list that knows its screen draws nothing before it is placed, in the same pass.
+    const { start, end } = this.range() ?? { start: 0, end: this.scrollerKnown() ? 0 : FIRST_ROWS };
     return rows.slice(start, end).map((row, i) => ({ row, index: start + i }));
   });
   readonly spaceBefore = computed(() => (this.windowed() ? this.sum(0, this.shown()[0]?.index ?? 0) : 0));
@@ -68,7 +79,11 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
       read: () => {
         this.shown();
         if (!this.windowed() || !this.scroller) return;
-        if (this.measure()) this.place();
+        if (this.measure()) {
+          // Rows just measured at the end change its height: the view stays at the end.
+          if (this.atEnd) this.scroller.scrollTop = this.scroller.scrollHeight;
+          this.place();
+        } else if (!this.range()) this.place();
       },
     });
   }
@@ -79,6 +94,7 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
       ?.getScrollElement?.()
       .then((scroller) => {
         this.scroller = scroller;
+        this.scrollerKnown.set(true);
         scroller.addEventListener('scroll', this.onScroll, { passive: true });
         this.place();
       })
@@ -98,6 +114,7 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
   }
 
   private estimate(): number {
+    if (this.firstAverage !== undefined) return this.firstAverage;
     let total = 0;
     let count = 0;
     for (const height of this.heights()) {
@@ -105,7 +122,9 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
       total += height;
       count++;
     }
-    return count ? total / count : FIRST_ESTIMATE;
+    if (!count) return FIRST_ESTIMATE;
+    this.firstAverage = total / count;
+    return this.firstAverage;
   }
 
   /** Records the heights of the drawn rows; true when any changed. */
@@ -129,11 +148,16 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
     const scroller = this.scroller;
     if (!scroller || !this.windowed()) return;
     const view = scroller.clientHeight;
-    if (!view) return;
+    if (!view) {
+      // Not laid out yet: the first rows, to be placed by the next measurement.
+      if (!this.range()) this.range.set({ start: 0, end: FIRST_ROWS });
+      return;
+    }
+    this.atEnd = scroller.scrollTop > 0 && scroller.scrollTop + view >= scroller.scrollHeight - 1;
     const listTop = this.host.nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const next = rowWindow(this.padded(), this.estimate(), -listTop, -listTop + view);
     const now = this.range();
-    if (next.start !== now.start || next.end !== now.end) this.range.set(next);
+    if (next.start !== now?.start || next.end !== now?.end) this.range.set(next);
   }
 
   private padded(): Array<number | undefined> {

@@ -117,6 +117,21 @@ describe('CleaningOpportunitiesPage', () => {
     expect(navigation.closeScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('starts the first entry loads as it is created; that entry waits for them and loads nothing more', async () => {
+    const { fixture, page, homekeepers, requestAvailability, text } = setUp({ opportunities: [opportunity({})] });
+    fixture.detectChanges();
+    expect(homekeepers.fetchLmsNoCache).toHaveBeenCalledTimes(1);
+    expect(requestAvailability.getAvailabilityRequests).toHaveBeenCalledTimes(1);
+    await page.ionViewWillEnter();
+    expect(page.currentWeek().days).toHaveLength(1);
+    await page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(homekeepers.fetchLmsNoCache).toHaveBeenCalledTimes(2);
+    expect(requestAvailability.getAvailabilityRequests).toHaveBeenCalledTimes(2);
+    expect(text('.opportunity-day')).toEqual(['Today, Wed 08/19/20']);
+  });
+
   it.each([
     ['a time-out', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })],
     ['no answer at all', new RequestFailure('No connection to the server. Please try again.', 0, '')],

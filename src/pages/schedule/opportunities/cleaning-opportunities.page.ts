@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,7 +42,7 @@ export const UNREADABLE_LIST_TEXT = 'The list of opportunities could not be read
   templateUrl: './cleaning-opportunities.page.html',
   styleUrl: './cleaning-opportunities.page.css',
 })
-export class CleaningOpportunitiesPage implements OnDestroy {
+export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
   @Input() menuPage?: boolean;
 
   readonly availabilityRequests = signal<GroupedAvailabilityRequest[]>([]);
@@ -61,6 +61,8 @@ export class CleaningOpportunitiesPage implements OnDestroy {
   readonly isLoading = signal(false);
 
   private handlers: Array<() => void> | undefined;
+  /** The first entry's loads, started as the screen is created, while its transition is prepared. */
+  private firstEntry: Promise<void> | undefined;
 
   constructor(
     private homekeepers: RorevadedesService,
@@ -74,7 +76,18 @@ export class CleaningOpportunitiesPage implements OnDestroy {
     addIcons({ arrowBack });
   }
 
+  /** The screen is created to be shown: its first entry need not wait for the transition to begin. */
+  ngOnInit(): void {
+    if (!this.handlers) this.firstEntry = this.enter();
+  }
+
   async ionViewWillEnter(): Promise<void> {
+    const started = this.firstEntry;
+    this.firstEntry = undefined;
+    await (started ?? this.enter());
+  }
+
+  private async enter(): Promise<void> {
     this.loadRequestsInBackground();
     if (!this.handlers) {
       const resume: Subscription = this.platform.resume.subscribe(() => {
