@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Injector, Input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,7 +28,6 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { RequestAvailabilityService } from '../schedule/availability-requests/request-availability.service';
-import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import type { ResultPageParams } from '../workflow/result.page';
 import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
 import { CleaningsService } from './cleanings.service';
@@ -43,6 +42,10 @@ import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timelin
 dayjs.extend(customParseFormat);
 
 export const REFRESH_DELAY = 180000;
+/** About a phone screen's worth of rows below the banners. */
+export const FIRST_FRAME_ROWS = 8;
+
+const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 16));
 
 export const BOOKING_PROTECTION_RESULT: ResultPageParams = {
   title: 'ADDRESS PENDING',
@@ -81,13 +84,16 @@ export class CleaningsPage {
   readonly today = signal('');
   readonly upcomingCleanings = signal<TimelineDay[]>([]);
   /** The week's days as one list of rows (heading, cards or the empty line, the cut-off), drawn as it is scrolled. */
-  readonly weekRows = computed(() =>
+  private readonly allWeekRows = computed(() =>
     this.upcomingCleanings().flatMap((day): WeekRow[] => [
       { day, kind: 'heading' },
       ...(day.cards?.length ? day.cards.map((card): WeekRow => ({ day, kind: 'card', card })) : [{ day, kind: 'empty' } as WeekRow]),
       ...(day.date === this.today() ? [{ day, kind: 'cut-off' } as WeekRow] : []),
     ]),
   );
+  /** While set, only the rows that fill the screen are drawn: a list's first frame. */
+  private readonly firstFrameOnly = signal(false);
+  readonly weekRows = computed(() => (this.firstFrameOnly() ? this.allWeekRows().slice(0, FIRST_FRAME_ROWS) : this.allWeekRows()));
   /** The rows drawn, by their day, each day in its own section. */
   drawnDays(shown: ReadonlyArray<{ row: WeekRow; index: number }>): Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> {
     const days: Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> = [];
@@ -117,7 +123,7 @@ export class CleaningsPage {
     private me: MeService,
     private serverData: ServerDataService,
     private requestAvailability: RequestAvailabilityService,
-    private mwActionCreateMoment: MwActionCreateMomentService,
+    private injector: Injector,
     private navigation: NavigationService,
     private appState: AppStateService,
     private dateProvider: DateProviderService,
@@ -133,7 +139,7 @@ export class CleaningsPage {
     const flowData = await firstValueFrom(this.store.select((state: { flowData?: FlowDataSlice }) => state.flowData));
     const activeJobId = flowData?.activeJobId;
     if (activeJobId !== null && activeJobId !== undefined) {
-      this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
+      await this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
       await this.redirToMW(Number(activeJobId));
       return;
     }
@@ -151,19 +157,24 @@ export class CleaningsPage {
       return;
     }
     await this.serverData.getCleaningTypes();
+    // Sent one after another; only the week's own read waits for the weeks.
     this.checkForCleaningRequests().catch((failure) => this.errorHandler.handleError(failure));
-    const weeks = await this.cleanings.weeksDropdown();
+    const weeksRead = this.cleanings.weeksDropdown();
+    const profileRead = this.checkHkState();
+    // Handed on by the refresh below; after a failed weeks read it has no one to tell.
+    profileRead.catch(() => undefined);
+    const weeks = await weeksRead;
     this.dropdownWeeks.set(Array.isArray(weeks) ? weeks : []);
     this.today.set(this.dateProvider.now().format('YYYY-MM-DD'));
     this.weekToDisplay.set(checkWeekToDisplay(this.weekToDisplay(), weeks, this.today()));
     this.startRefresh();
-    await this.refresh(this.weekToDisplay());
+    await this.refresh(this.weekToDisplay(), profileRead);
   }
 
-  /** The profile is read afresh each time, then the two gates, then the week. */
-  async refresh(weekStart: string | undefined): Promise<void> {
+  /** The profile is read afresh each time (or is being read), then the two gates, then the week. */
+  async refresh(weekStart: string | undefined, profileRead?: Promise<void>): Promise<void> {
     const load = ++this.loads;
-    await this.checkHkState();
+    await (profileRead ?? this.checkHkState());
     if (!this.checkIfIsOnWhiteList()) {
       await this.navigation.setRoot('UseQuorviaPage');
       return;
@@ -188,12 +199,26 @@ export class CleaningsPage {
     const endDate = weekEnd(weekStart);
     const days = await this.cleanings.fetch(weekStart, endDate);
     if (!latest()) return;
-    this.upcomingCleanings.set(Array.isArray(days) ? days : []);
+    this.showWeek(Array.isArray(days) ? days : []);
     if (!isWeekOver(weekStart, this.dateProvider.now())) return;
     this.isPastWeek.set(true);
     this.totals.set(null);
     const totals = await this.cleanings.totals(weekStart, endDate);
     if (latest()) this.totals.set(totals);
+  }
+
+  /**
+   * The first week drawn on an empty screen shows its first rows in one frame and the rest in the
+   * frames after, so the cards in view come without waiting for those below. A later load replaces
+   * the rows in place.
+   */
+  private showWeek(days: TimelineDay[]): void {
+    if (!this.upcomingCleanings().length && days.length) {
+      this.firstFrameOnly.set(true);
+      // The frame after the one that draws the first rows.
+      nextFrame(() => nextFrame(() => this.firstFrameOnly.set(false)));
+    }
+    this.upcomingCleanings.set(days);
   }
 
   async checkHkState(): Promise<void> {
@@ -235,7 +260,7 @@ export class CleaningsPage {
         return;
       case 'current_cleaning':
         if (!this.permissions().show_today_cleanings) return;
-        this.sendMoment(Number(fresh.job.id), 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"');
+        await this.sendMoment(Number(fresh.job.id), 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"');
         await this.redirToMW(Number(fresh.job.id));
         return;
       case 'future_cleaning':
@@ -307,11 +332,18 @@ export class CleaningsPage {
     this.fetchInterval = undefined;
   }
 
-  /** Moments that do not move the workflow are queued and never hold up navigation. */
-  private sendMoment(jobId: number, name: string, description: string): void {
-    this.mwActionCreateMoment
-      .notifyUnroutableMoment(jobId, name, description, 'my_cleanings')
-      .catch((failure) => this.errorHandler.handleError(failure));
+  /**
+   * Moments that do not move the workflow are queued and never hold up navigation; completes once
+   * the moment is on its way. Their code comes with the first one (the workflow screen needs it too).
+   */
+  private async sendMoment(jobId: number, name: string, description: string): Promise<void> {
+    const fail = (failure: unknown) => this.errorHandler.handleError(failure);
+    try {
+      const { MwActionCreateMomentService } = await import('../workflow/mw-action-create-moment.service');
+      this.injector.get(MwActionCreateMomentService).notifyUnroutableMoment(jobId, name, description, 'my_cleanings').catch(fail);
+    } catch (failure) {
+      fail(failure);
+    }
   }
 
   private go(navigation: Promise<unknown>): void {
