@@ -38,7 +38,7 @@ function setUp(options: { activeJobId?: number | null; online?: boolean; profile
   const store = { select: () => of({ activeJobId: options.activeJobId ?? null }) };
   const errorHandler = { handleError: vi.fn() };
   const page = new CleaningsPage(
-    cleanings as any, onRails as any, me as any, serverData as any, requestAvailability as any, { get: () => moments } as any, navigation as any,
+    cleanings as any, onRails as any, me as any, serverData as any, requestAvailability as any, moments as any, navigation as any,
     appState as any, dateProvider as any, { get: () => 'web_app' } as any, { openUrl: vi.fn(), openTrusted: vi.fn() } as any,
     store as any, errorHandler as any,
   );

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Injector, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -28,6 +28,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
 import { RequestAvailabilityService } from '../schedule/availability-requests/request-availability.service';
+import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import type { ResultPageParams } from '../workflow/result.page';
 import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
 import { CleaningsService } from './cleanings.service';
@@ -123,7 +124,7 @@ export class CleaningsPage {
     private me: MeService,
     private serverData: ServerDataService,
     private requestAvailability: RequestAvailabilityService,
-    private injector: Injector,
+    private mwActionCreateMoment: MwActionCreateMomentService,
     private navigation: NavigationService,
     private appState: AppStateService,
     private dateProvider: DateProviderService,
@@ -139,7 +140,7 @@ export class CleaningsPage {
     const flowData = await firstValueFrom(this.store.select((state: { flowData?: FlowDataSlice }) => state.flowData));
     const activeJobId = flowData?.activeJobId;
     if (activeJobId !== null && activeJobId !== undefined) {
-      await this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
+      this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
       await this.redirToMW(Number(activeJobId));
       return;
     }
@@ -260,7 +261,7 @@ export class CleaningsPage {
         return;
       case 'current_cleaning':
         if (!this.permissions().show_today_cleanings) return;
-        await this.sendMoment(Number(fresh.job.id), 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"');
+        this.sendMoment(Number(fresh.job.id), 'viewed_cleaning', 'Viewed cleaning from "My Cleanings"');
         await this.redirToMW(Number(fresh.job.id));
         return;
       case 'future_cleaning':
@@ -332,18 +333,11 @@ export class CleaningsPage {
     this.fetchInterval = undefined;
   }
 
-  /**
-   * Moments that do not move the workflow are queued and never hold up navigation; completes once
-   * the moment is on its way. Their code comes with the first one (the workflow screen needs it too).
-   */
-  private async sendMoment(jobId: number, name: string, description: string): Promise<void> {
-    const fail = (failure: unknown) => this.errorHandler.handleError(failure);
-    try {
-      const { MwActionCreateMomentService } = await import('../workflow/mw-action-create-moment.service');
-      this.injector.get(MwActionCreateMomentService).notifyUnroutableMoment(jobId, name, description, 'my_cleanings').catch(fail);
-    } catch (failure) {
-      fail(failure);
-    }
+  /** Moments that do not move the workflow are queued and never hold up navigation. */
+  private sendMoment(jobId: number, name: string, description: string): void {
+    this.mwActionCreateMoment
+      .notifyUnroutableMoment(jobId, name, description, 'my_cleanings')
+      .catch((failure) => this.errorHandler.handleError(failure));
   }
 
   private go(navigation: Promise<unknown>): void {
