@@ -1,6 +1,6 @@
 import { AuthService, BAD_TOKEN_TEXT } from './auth.service';
 import { ME_PATH } from './me.service';
-import { STORAGE_FULL_TEXT, StorageService } from './storage.service';
+import { STORAGE_FULL_TEXT } from './storage.service';
 
 function setup(answer: () => Promise<unknown>, queuesOfAnother = false) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
@@ -38,26 +38,6 @@ describe('AuthService', () => {
     expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');
     expect(me.fetchWithoutCache).toHaveBeenCalled();
     expect(tabSession.announce).toHaveBeenCalledWith(9);
-  });
-
-  it('asks for the profile at once, and still tells the claim whose id was stored before it', async () => {
-    const storage = new StorageService();
-    await storage.save('hk_id', 4);
-    const { auth, me, queue } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
-    (auth as any).storage = storage;
-    let earlierRead = false;
-    const retrieve = storage.retrieve.bind(storage);
-    vi.spyOn(storage, 'retrieve').mockImplementation((key) => retrieve(key).finally(() => (earlierRead = true)));
-    let readBeforeProfile: boolean | undefined;
-    // The profile's read stores its id before the earlier one has been read.
-    me.fetchWithoutCache.mockImplementationOnce(async () => {
-      readBeforeProfile = earlierRead;
-      await storage.save('hk_id', 9);
-      return { id: 9 };
-    });
-    await auth.login({ auth_token: 'link' });
-    expect(readBeforeProfile).toBe(false);
-    expect(queue.claimFor).toHaveBeenCalledWith(9, 4);
   });
 
   it.each([

@@ -31,12 +31,10 @@ export class AuthService {
 
   async login(credentials: SignInCredentials): Promise<RorevadedeProfile> {
     await this.requestToken({ ...credentials, scope: 'private', grant_type: 'password' });
-    // Read while the profile is asked for: begun first, the read still sees the id the profile replaces.
-    const previousRead = this.storage.retrieve('hk_id').catch(() => undefined);
+    const previousId = await this.storage.retrieve('hk_id').catch(() => undefined);
     // Always the new token's own profile: a copy cached by an earlier session (a sign-in link
     // opened without signing out) would be someone else's.
     const profile = await this.me.fetchWithoutCache();
-    const previousId = await previousRead;
     // Another Rodureruru's queues go, and so do their cached answers: offline reads would show them.
     if (await this.queue.claimFor(profile.id, previousId)) await this.cache.keepOnly([ME_PATH]);
     this.tabSession.announce(profile.id);
