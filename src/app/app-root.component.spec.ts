@@ -16,6 +16,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   };
   const root = new AppRootComponent(
     new MenuPagesService(), {} as any, { get: () => fakes.mwActions } as any, fakes.navigation, {} as any, {} as any, fakes.storage, fakes.logger, events, fakes.menu,
+    { whenSettled: () => new Promise(() => undefined) } as any,
   );
   return { root, calls };
 }

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
+import { AppSettledService } from '../providers/app-settled.service';
 import { APP_MENU, APP_MENU_ID } from '../providers/app-menu';
 import { CacheHandlerService } from '../providers/cache-handler.service';
 import { EventBus } from '../providers/event-bus.service';
@@ -40,6 +41,7 @@ export class AppRootComponent implements AfterViewInit {
   readonly rootPage: ScreenName = AppRootComponent.startScreen();
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
   readonly menuContentShown = signal(false);
+  readonly menuCodeWanted = signal(false);
 
   constructor(
     readonly menuPages: MenuPagesService,
@@ -52,9 +54,12 @@ export class AppRootComponent implements AfterViewInit {
     private logger: LoggerService,
     private events: EventBus,
     @Inject(APP_MENU) private menu: MenuControllerI,
+    settled: AppSettledService,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
-    this.navigation.firstScreenShown.then(() => this.menuContentShown.set(true));
+    // Its code loads once the first screen is shown; it is drawn once that screen has loaded.
+    this.navigation.firstScreenShown.then(() => this.menuCodeWanted.set(true));
+    settled.whenSettled().then(() => this.menuContentShown.set(true));
   }
 
   ngAfterViewInit(): void {

@@ -6,6 +6,7 @@ import { APP_WIRING } from '../app/wiring.providers';
 import { FeeWaiversService } from '../pages/cleanings/account-repair/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
 import { SurveyService } from '../pages/in-home/leaving/survey.service';
+import { AppSettledService } from './app-settled.service';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
 import { CacheService } from './cache.service';
@@ -26,7 +27,7 @@ const MARKED: Array<[any, string]> = [
   [SurveyService, 'cacheSurvey'],
 ];
 
-function setup() {
+function setup(loaded: Promise<void> = Promise.resolve()) {
   const calls: string[] = [];
   const spies = new Map<string, ReturnType<typeof vi.fn>>();
   for (const [type, name] of MARKED) {
@@ -38,7 +39,7 @@ function setup() {
   const appState = { online: true, active: true };
   const logger = { error: vi.fn(), log: vi.fn(), requestError: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: Store, useValue: {} }, APP_WIRING],
+    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: Store, useValue: {} }, APP_WIRING, { provide: AppSettledService, useValue: { whenSettled: () => loaded } }],
   });
   const events = TestBed.inject(EventBus);
   const handler = TestBed.inject(CacheHandlerService);
@@ -87,6 +88,17 @@ describe('CacheHandlerService', () => {
     expect(handler.cached.some((record) => record.provider instanceof SyncQueueService)).toBe(true);
     // Each provider once, constant holders left out.
     expect(new Set(handler.cached.map((record) => record.provider)).size).toBe(handler.cached.length);
+  });
+
+  it('creates the services only once the screen just opened has loaded', async () => {
+    let loaded!: () => void;
+    const { events, handler } = setup(new Promise((resolve) => (loaded = resolve)));
+    events.publish('auth:authenticated', { id: 101 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(handler.cached).toEqual([]);
+    loaded();
+    await handler.scanned;
+    expect(handler.cached.some((record) => record.provider instanceof SyncQueueService)).toBe(true);
   });
 
   it('scans again at the first tick when the lists could not load at sign-in', async () => {

@@ -1,4 +1,5 @@
 import { Inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import { AppSettledService } from './app-settled.service';
 import { AppStateService } from './app-state.service';
 import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
 import { EventBus } from './event-bus.service';
@@ -40,6 +41,7 @@ export class CacheHandlerService {
     private events: EventBus,
     private appState: AppStateService,
     private logger: LoggerService,
+    private settled: AppSettledService,
     @Inject(SERVICE_LISTS) lists: () => Promise<Type<unknown>[]>,
   ) {
     this.preload = onFirstUse(lists);
@@ -73,6 +75,8 @@ export class CacheHandlerService {
 
   /** A sign-out while the lists load leaves the services uncreated until the next sign-in. */
   private async scan(generation: number): Promise<void> {
+    // Creating every service is no work for the moment the screen in front loads.
+    await this.settled.whenSettled();
     const types = await this.preload();
     if (generation !== this.generation) return;
     for (const type of types) this.searchCacheableData(type);

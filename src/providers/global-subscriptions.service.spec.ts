@@ -10,6 +10,8 @@ interface Options {
   due?: boolean;
   firstScreenShown?: Promise<void>;
   scanned?: Promise<void>;
+  /** When the screen in front has loaded; the first screen's showing unless given. */
+  loaded?: Promise<void>;
   /** Load the push service and the toasts, in place of handing over the fakes at once. */
   pushLoads?: () => Promise<unknown>;
   toastsLoad?: () => Promise<unknown>;
@@ -72,6 +74,7 @@ function setUp(options: Options = {}) {
     events, (options.toastsLoad as any) ?? onFirstUse(f.toasts), f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, onFirstUse(f.alerts), f.keyboard,
     f.deviceChrome, f.logger, f.appState, (options.pushLoads as any) ?? onFirstUse(f.oneSignal), onFirstUse(f.updateCheck), f.errorHandler as ErrorHandler,
     new TabSessionService(events, { retrieve: async () => 101 } as any), f.cacheHandler,
+    { whenSettled: () => options.loaded ?? f.navigation.firstScreenShown } as any,
   );
   service.subscribe();
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -147,6 +150,19 @@ describe('GlobalSubscriptionsService', () => {
       scanDone();
       await settled();
       expect(calls.at(-1)).toBe('fireCurrentState');
+    });
+
+    it('enables the menu and registers the e-mail at once, and the rest once the screen just opened has loaded', async () => {
+      let loaded!: () => void;
+      const { calls, events, settled } = setUp({ loaded: new Promise((resolve) => (loaded = resolve)) });
+      await settled();
+      calls.length = 0;
+      events.publish('auth:authenticated', PROFILE);
+      await settled();
+      expect(calls).toEqual(['menu.enable true "hk-app-menu"', 'setEmail "cleaner@example.com"']);
+      loaded();
+      await settled();
+      expect(calls.slice(2)).toEqual(['shouldDisplayCheckUpdate', 'fireCurrentState']);
     });
 
     it.each([['setEmail'], ['shouldDisplayCheckUpdate']])('ends at a failed %s and hands the failure on', async (failAt) => {

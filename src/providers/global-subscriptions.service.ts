@@ -5,6 +5,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import type { MenuControllerI } from '@ionic/core/components';
 import { Store } from '@ngrx/store';
 import { APP_MENU, APP_MENU_ID as MENU } from './app-menu';
+import { AppSettledService } from './app-settled.service';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
 import { CLEAR_STORE } from './clear-store.action';
@@ -51,6 +52,7 @@ export class GlobalSubscriptionsService {
     private errorHandler: ErrorHandler,
     private tabSession: TabSessionService,
     private cacheHandler: CacheHandlerService,
+    private settled: AppSettledService,
   ) {}
 
   subscribe(): void {
@@ -109,6 +111,8 @@ export class GlobalSubscriptionsService {
   async onAuthenticated(profile: RorevadedeProfile): Promise<void> {
     await this.menu.enable(true, MENU);
     await (await this.oneSignal()).setEmail(profile?.email as string);
+    // The rest waits for the screen just opened to load: none of it shows there.
+    await this.settled.whenSettled();
     const updateCheck = await this.updateCheck();
     if (await updateCheck.shouldDisplayCheckUpdate()) {
       await updateCheck.updateLastDisplayedCheck();

@@ -5,6 +5,7 @@ import { computed, Injectable, signal } from '@angular/core';
 export class LoadingOverlayService {
   private readonly holders = signal<ReadonlySet<symbol>>(new Set());
   readonly visible = computed(() => this.holders().size > 0);
+  private freeWaiters: Array<() => void> = [];
 
   /** Shows the overlay for one caller; the returned release hides it for that caller only. */
   hold(): () => void {
@@ -15,7 +16,14 @@ export class LoadingOverlayService {
         if (!set.has(token)) return set;
         const next = new Set(set);
         next.delete(token);
+        if (!next.size) queueMicrotask(() => this.freeWaiters.splice(0).forEach((resolve) => resolve()));
         return next;
       });
+  }
+
+  /** Settles once no caller holds the overlay (at once when none does). */
+  whenFree(): Promise<void> {
+    if (!this.visible()) return Promise.resolve();
+    return new Promise((resolve) => this.freeWaiters.push(resolve));
   }
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { of } from 'rxjs';
 import { InjectorHolder } from '../../providers/injector-holder';
-import { BOOKING_PROTECTION_RESULT, CleaningsPage, REFRESH_DELAY } from './cleanings.page';
+import { BOOKING_PROTECTION_RESULT, CleaningsPage, FIRST_FRAME_ROWS, REFRESH_DELAY } from './cleanings.page';
 import { TimelineCard } from './timeline.records';
 
 const NOW = dayjs('2024-05-15 10:00');
@@ -124,15 +124,45 @@ describe('CleaningsPage', () => {
     expect(me.fetchWithoutCache).toHaveBeenCalledTimes(5);
   });
 
-  it.each(['types', 'weeks'])('starts no timer and shows the failure when the %s read fails', async (which) => {
+  // The profile is asked for with the weeks, so a failed weeks read has read it once.
+  it.each([['types', 0], ['weeks', 1]])('starts no timer and shows the failure when the %s read fails', async (which, profileReads) => {
     vi.useFakeTimers();
-    const { page, me, serverData, cleanings, errorHandler } = setUp();
+    const { page, me, onRails, serverData, cleanings, errorHandler } = setUp();
     const failure = { error: { code: 500, message: 'Down', request_id: 'a-b' } };
     (which === 'types' ? serverData.getCleaningTypes : cleanings.weeksDropdown).mockRejectedValueOnce(failure);
     await page.ionViewWillEnter();
     expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
     await vi.advanceTimersByTimeAsync(REFRESH_DELAY * 2);
-    expect(me.fetchWithoutCache).not.toHaveBeenCalled();
+    expect(me.fetchWithoutCache).toHaveBeenCalledTimes(profileReads);
+    expect(onRails.cleaningsPermissions).not.toHaveBeenCalled();
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the requests, the weeks and the profile without waiting between them; the permissions wait for the profile', async () => {
+    const { page, calls, me, cleanings } = setUp();
+    const weeks = deferred<any>();
+    const profile = deferred<any>();
+    cleanings.weeksDropdown.mockImplementationOnce(() => (calls.push('weeks'), weeks.promise));
+    me.fetchWithoutCache.mockImplementationOnce(() => (calls.push('me'), profile.promise));
+    const entered = page.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toEqual(['types', 'requests', 'weeks', 'me']));
+    weeks.resolve(WEEKS);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).not.toContain('permissions');
+    profile.resolve({ id: 101, state: 'active' });
+    await entered;
+    expect(calls).toEqual(['types', 'requests', 'weeks', 'me', 'permissions', 'timeline']);
+  });
+
+  it('draws a first week\'s first rows in one frame and the rest in the next ones; a reload redraws in place', async () => {
+    const { page, cleanings } = setUp();
+    const cards = Array.from({ length: 12 }, (_, i) => card('future_cleaning', i + 1));
+    cleanings.fetch.mockResolvedValue([{ date: '2024-05-16', availability: '8-6', cards }]);
+    await page.ionViewWillEnter();
+    expect(page.weekRows()).toHaveLength(FIRST_FRAME_ROWS);
+    await vi.waitFor(() => expect(page.weekRows()).toHaveLength(13));
+    await page.refresh(THIS_WEEK);
+    expect(page.weekRows()).toHaveLength(13);
   });
 
   it('shows a past week\'s totals only once they have arrived, and none when they fail', async () => {

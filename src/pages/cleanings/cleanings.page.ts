@@ -43,6 +43,10 @@ import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timelin
 dayjs.extend(customParseFormat);
 
 export const REFRESH_DELAY = 180000;
+/** About a phone screen's worth of rows below the banners. */
+export const FIRST_FRAME_ROWS = 8;
+
+const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 16));
 
 export const BOOKING_PROTECTION_RESULT: ResultPageParams = {
   title: 'ADDRESS PENDING',
@@ -81,13 +85,16 @@ export class CleaningsPage {
   readonly today = signal('');
   readonly upcomingCleanings = signal<TimelineDay[]>([]);
   /** The week's days as one list of rows (heading, cards or the empty line, the cut-off), drawn as it is scrolled. */
-  readonly weekRows = computed(() =>
+  private readonly allWeekRows = computed(() =>
     this.upcomingCleanings().flatMap((day): WeekRow[] => [
       { day, kind: 'heading' },
       ...(day.cards?.length ? day.cards.map((card): WeekRow => ({ day, kind: 'card', card })) : [{ day, kind: 'empty' } as WeekRow]),
       ...(day.date === this.today() ? [{ day, kind: 'cut-off' } as WeekRow] : []),
     ]),
   );
+  /** While set, only the rows that fill the screen are drawn: a list's first frame. */
+  private readonly firstFrameOnly = signal(false);
+  readonly weekRows = computed(() => (this.firstFrameOnly() ? this.allWeekRows().slice(0, FIRST_FRAME_ROWS) : this.allWeekRows()));
   /** The rows drawn, by their day, each day in its own section. */
   drawnDays(shown: ReadonlyArray<{ row: WeekRow; index: number }>): Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> {
     const days: Array<{ day: TimelineDay; rows: Array<{ row: WeekRow; index: number }> }> = [];
@@ -151,19 +158,24 @@ export class CleaningsPage {
       return;
     }
     await this.serverData.getCleaningTypes();
+    // Sent one after another; only the week's own read waits for the weeks.
     this.checkForCleaningRequests().catch((failure) => this.errorHandler.handleError(failure));
-    const weeks = await this.cleanings.weeksDropdown();
+    const weeksRead = this.cleanings.weeksDropdown();
+    const profileRead = this.checkHkState();
+    // Handed on by the refresh below; after a failed weeks read it has no one to tell.
+    profileRead.catch(() => undefined);
+    const weeks = await weeksRead;
     this.dropdownWeeks.set(Array.isArray(weeks) ? weeks : []);
     this.today.set(this.dateProvider.now().format('YYYY-MM-DD'));
     this.weekToDisplay.set(checkWeekToDisplay(this.weekToDisplay(), weeks, this.today()));
     this.startRefresh();
-    await this.refresh(this.weekToDisplay());
+    await this.refresh(this.weekToDisplay(), profileRead);
   }
 
-  /** The profile is read afresh each time, then the two gates, then the week. */
-  async refresh(weekStart: string | undefined): Promise<void> {
+  /** The profile is read afresh each time (or is being read), then the two gates, then the week. */
+  async refresh(weekStart: string | undefined, profileRead?: Promise<void>): Promise<void> {
     const load = ++this.loads;
-    await this.checkHkState();
+    await (profileRead ?? this.checkHkState());
     if (!this.checkIfIsOnWhiteList()) {
       await this.navigation.setRoot('UseQuorviaPage');
       return;
@@ -188,12 +200,26 @@ export class CleaningsPage {
     const endDate = weekEnd(weekStart);
     const days = await this.cleanings.fetch(weekStart, endDate);
     if (!latest()) return;
-    this.upcomingCleanings.set(Array.isArray(days) ? days : []);
+    this.showWeek(Array.isArray(days) ? days : []);
     if (!isWeekOver(weekStart, this.dateProvider.now())) return;
     this.isPastWeek.set(true);
     this.totals.set(null);
     const totals = await this.cleanings.totals(weekStart, endDate);
     if (latest()) this.totals.set(totals);
+  }
+
+  /**
+   * The first week drawn on an empty screen shows its first rows in one frame and the rest in the
+   * frames after, so the cards in view come without waiting for those below. A later load replaces
+   * the rows in place.
+   */
+  private showWeek(days: TimelineDay[]): void {
+    if (!this.upcomingCleanings().length && days.length) {
+      this.firstFrameOnly.set(true);
+      // The frame after the one that draws the first rows.
+      nextFrame(() => nextFrame(() => this.firstFrameOnly.set(false)));
+    }
+    this.upcomingCleanings.set(days);
   }
 
   async checkHkState(): Promise<void> {
