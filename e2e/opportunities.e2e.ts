@@ -219,4 +219,28 @@ test.describe('a long list of opportunities', () => {
     await list.locator('.opportunity-main', { hasText: `Asker${COUNT - 1}` }).click();
     await expect(screen(page, 'claim-cleaning-page').locator('opportunity-line')).toContainText(`Asker${COUNT - 1}`);
   });
+
+  test('request cards past the first screen are drawn as they are scrolled to, each tap opening its own request', async ({ page, sandbox }) => {
+    const requests = Array.from({ length: 8 }, (_, n) => ({
+      id: 930 + n, initiated_by: 'customer', service_type: 'velto', frequency: 'every_week',
+      address: { id: 530 + n, zip: '97214', customer: { first_name: `Caller${n}` } }, request_times: [{ dayOffset: 1 + n, time: '09:30' }],
+    }));
+    await sandbox.seed({ data: { opportunities: { opportunities: { 101: opportunities }, requests: { 101: requests }, moments: [], notificationSettings: { weekdays: [] } } } });
+    await signInCertified(page);
+    const list = await openFromMenu(page);
+    await expect(list.locator('.request-title').first()).toHaveText('Caller0 requests you specifically for a VELTO Every Week!');
+    expect(await list.locator('availability-request-card').count()).toBeLessThan(requests.length);
+    const last = list.locator('availability-request-card', { hasText: 'Caller7' });
+    await expect(async () => {
+      await list.locator('availability-request-card, .request-placeholder').last().scrollIntoViewIfNeeded();
+      await expect(last.locator('.request-accept')).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10000 });
+    // Cards passed over stay in their places; those drawn are in the list's order.
+    const drawn = (await list.locator('.request-title').allInnerTexts()).map((title) => Number(/^Caller(\d)/.exec(title)?.[1]));
+    expect(drawn[0]).toBe(0);
+    expect(drawn.at(-1)).toBe(7);
+    expect(drawn).toEqual([...drawn].sort());
+    await last.locator('.request-accept').click();
+    await expect(screen(page, 'request-availability').locator('.request-heading')).toHaveText('Caller7 Requests You Specifically!');
+  });
 });

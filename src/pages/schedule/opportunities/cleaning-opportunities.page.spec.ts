@@ -60,7 +60,10 @@ describe('CleaningOpportunitiesPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2020, 7, 19, 10, 0));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('shows request cards, then days in order with their cards, headed "Today, " for today', async () => {
     const { enter, text } = setUp({
@@ -95,6 +98,46 @@ describe('CleaningOpportunitiesPage', () => {
     await enter();
     expect(text('availability-request-card')).toHaveLength(2);
     expect(text('.no-opportunities')).toEqual(['No opportunities available now']);
+  });
+
+  it('draws the first request cards with the screen, the others in their measured place until they come near, with their taps', async () => {
+    const observers: Array<{ callback: IntersectionObserverCallback; elements: Element[] }> = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      private readonly watched: { callback: IntersectionObserverCallback; elements: Element[] };
+      constructor(callback: IntersectionObserverCallback) {
+        this.watched = { callback, elements: [] };
+        observers.push(this.watched);
+      }
+      observe(element: Element) { this.watched.elements.push(element); }
+      unobserve(element: Element) { this.watched.elements = this.watched.elements.filter((el) => el !== element); }
+      disconnect() { this.watched.elements = []; }
+    });
+    const askers = ['Ann', 'Bea', 'Cy', 'Dee'].map((first_name, n) => ({ ...customerRequest, id: 911 + n, address: { id: 511 + n, customer: { first_name } } }));
+    const { enter, fixture, text, navigation } = setUp({ requests: [...askers, ownProposal] });
+    await enter();
+    const titles = () => text('.request-title').map((title) => title.split(' ')[0]);
+    expect(titles()).toEqual(['Ann', 'Bea', 'Cy']);
+    const placeholders = [...fixture.nativeElement.querySelectorAll('.request-placeholder')] as HTMLElement[];
+    expect(placeholders.map((el) => el.style.height)).toEqual(['271px', '191px']);
+
+    // Only the card that comes near is drawn, in its own place.
+    const near = (element: Element) => {
+      for (const { callback, elements } of observers.filter((o) => o.elements.includes(element)))
+        callback([{ target: element, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+    };
+    near(placeholders[1]);
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Ann', 'Bea', 'Cy', 'You']);
+    expect(fixture.nativeElement.querySelectorAll('.request-placeholder')).toHaveLength(1);
+    near(placeholders[0]);
+    await fixture.whenStable();
+    expect(titles()).toEqual(['Ann', 'Bea', 'Cy', 'Dee', 'You']);
+
+    fixture.nativeElement.querySelectorAll('.request-accept')[3].click();
+    expect(navigation.push).toHaveBeenLastCalledWith('RequestAvailabilityPage', { request: expect.objectContaining({ id: 914 }) });
+    fixture.nativeElement.querySelector('.request-cancel').click();
+    fixture.detectChanges();
+    expect(text('.cancel-proposal-text')).toEqual(['Notify client Ken that you cannot help them at these times.']);
   });
 
   it('registers its handlers once: three entries, then a resume, load each list once more', async () => {

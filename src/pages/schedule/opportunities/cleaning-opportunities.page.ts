@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +22,7 @@ import { NavigationService } from '../../../providers/navigation.service';
 import { ShowLoading } from '../../../providers/show-loading.decorator';
 import { AvailabilityRequestCardComponent } from '../availability-requests/availability-request-card.component';
 import { GroupedAvailabilityRequest } from '../availability-requests/availability-request.model';
+import { requestCardHeight } from '../availability-requests/request-card-height';
 import { groupOpportunityDays } from './opportunity-days';
 import { OpportunityLineComponent } from './opportunity-line.component';
 import { OpportunityMarksComponent } from './opportunity-marks.component';
@@ -37,7 +39,7 @@ export const UNREADABLE_LIST_TEXT = 'The list of opportunities could not be read
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent, VirtualRowsDirective,
+    NgTemplateOutlet, DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent, VirtualRowsDirective,
   ],
   templateUrl: './cleaning-opportunities.page.html',
   styleUrl: './cleaning-opportunities.page.css',
@@ -46,6 +48,10 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
   @Input() menuPage?: boolean;
 
   readonly availabilityRequests = signal<GroupedAvailabilityRequest[]>([]);
+  /** Request cards drawn with the screen; as many as fill a phone's screen. */
+  readonly firstRequestCards = 3;
+  /** Each request with the height its card is taken to have until it is drawn. */
+  readonly requestCards = computed(() => this.availabilityRequests().map((request) => ({ request, height: requestCardHeight(request) })));
   readonly currentWeek = signal<{ days: OpportunityDay[] }>({ days: [] });
   /** The days' headings and cards as one list, drawn as it is scrolled. */
   readonly rows = computed(() =>
