@@ -28,7 +28,6 @@ export function isQueueStorageKey(key: unknown): boolean {
   return QUEUE_NAMES.some((name) => key === name || key.startsWith(name + ITEM_KEY_SEPARATOR));
 }
 
-
 const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
