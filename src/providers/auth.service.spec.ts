@@ -1,10 +1,10 @@
 import { AuthService, BAD_TOKEN_TEXT } from './auth.service';
 import { ME_PATH } from './me.service';
-import { STORAGE_FULL_TEXT } from './storage.service';
+import { STORAGE_FULL_TEXT, StorageService } from './storage.service';
 
 function setup(answer: () => Promise<unknown>, queuesOfAnother = false) {
   const httpClient = { post: vi.fn((_path: string, _body: any) => answer()) };
-  const storage = { save: vi.fn().mockResolvedValue(undefined), retrieve: vi.fn().mockResolvedValue(4) };
+  const storage = { save: vi.fn().mockResolvedValue(undefined), saveMany: vi.fn().mockResolvedValue(undefined), retrieve: vi.fn().mockResolvedValue(4) };
   const me = { fetchWithoutCache: vi.fn().mockResolvedValue({ id: 9 }) };
   const queue = { claimFor: vi.fn().mockResolvedValue(queuesOfAnother) };
   const cache = { keepOnly: vi.fn().mockResolvedValue(undefined) };
@@ -32,10 +32,11 @@ describe('AuthService', () => {
   it('stores the token in local storage at once, so the next header carries it, then fetches its own profile', async () => {
     const { auth, storage, me, queue, tabSession } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
     expect(await auth.login({ auth_token: 'link' })).toEqual({ id: 9 });
-    expect(queue.claimFor).toHaveBeenCalledWith(9, 4);
+    const [signingIn, previousId] = queue.claimFor.mock.calls[0];
+    expect([await signingIn, await previousId]).toEqual([9, 4]);
     expect(localStorage.getItem('dozu_token')).toBe('tok');
     expect(localStorage.getItem('dozu_token_type')).toBe('Bearer');
-    expect(storage.save).toHaveBeenCalledWith('dozu_token', 'tok');
+    expect(storage.saveMany).toHaveBeenCalledWith([['dozu_token', 'tok'], ['dozu_token_type', 'Bearer']]);
     expect(me.fetchWithoutCache).toHaveBeenCalled();
     expect(tabSession.announce).toHaveBeenCalledWith(9);
   });
@@ -63,6 +64,7 @@ describe('AuthService', () => {
     expect(failure.message).toBe(BAD_TOKEN_TEXT);
     expect(localStorage.getItem('dozu_token')).toBe('earlier');
     expect(storage.save).not.toHaveBeenCalled();
+    expect(storage.saveMany).not.toHaveBeenCalled();
     expect(me.fetchWithoutCache).not.toHaveBeenCalled();
   });
 
@@ -79,6 +81,7 @@ describe('AuthService', () => {
     full.mockRestore();
     expect(localStorage.getItem('dozu_token')).toBe('earlier');
     expect(storage.save).not.toHaveBeenCalled();
+    expect(storage.saveMany).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -89,6 +92,17 @@ describe('AuthService', () => {
     await auth.login({ auth_token: 'link' });
     expect(cache.keepOnly).toHaveBeenCalledTimes(cleared);
     if (cleared) expect(cache.keepOnly).toHaveBeenCalledWith([ME_PATH]);
+  });
+
+  it('hands the queue claim the id saved before this sign-in, not the one its profile saves', async () => {
+    const storage = new StorageService();
+    await storage.save('hk_id', 4);
+    const { httpClient, queue, cache, tabSession } = setup(async () => ({ access_token: 'tok', token_type: 'Bearer' }));
+    const me = { fetchWithoutCache: vi.fn(async () => (await storage.save('hk_id', 9), { id: 9 })) };
+    const auth = new AuthService(httpClient as any, storage, me as any, queue as any, cache as any, tabSession as any);
+    await auth.login({ username: 'u', password: 'p' });
+    const [signingIn, previousId] = queue.claimFor.mock.calls[0];
+    expect([await signingIn, await previousId]).toEqual([9, 4]);
   });
 
   it('leaves an earlier token in place when the grant is refused', async () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
+import { whenIdle } from './app-settled.service';
 import { CacheService } from './cache.service';
 import { HttpClientService } from './http-client.service';
 import { ME_PATH, MeService, RorevadedeProfile } from './me.service';
@@ -30,15 +31,27 @@ export class AuthService {
   ) {}
 
   async login(credentials: SignInCredentials): Promise<RorevadedeProfile> {
-    await this.requestToken({ ...credentials, scope: 'private', grant_type: 'password' });
-    const previousId = await this.storage.retrieve('hk_id').catch(() => undefined);
-    // Always the new token's own profile: a copy cached by an earlier session (a sign-in link
-    // opened without signing out) would be someone else's.
-    const profile = await this.me.fetchWithoutCache();
+    // Read before this sign-in saves its own id: whose session came before.
+    const previousId = this.storage.retrieve('hk_id').catch(() => undefined);
+    const profile = this.requestToken({ ...credentials, scope: 'private', grant_type: 'password' })
+      // Always the new token's own profile: a copy cached by an earlier session (a sign-in link
+      // opened without signing out) would be someone else's.
+      .then(() => this.me.fetchWithoutCache());
+    // Taken while the token and the profile are on their way. A failed sign-in is the profile's
+    // failure, reported below; the claim then changes nothing.
+    const id = profile.then((signedIn) => signedIn.id);
+    const claim = this.queue.claimFor(id, previousId);
+    [id, claim].forEach((step) => step.catch(() => undefined));
+    const signedIn = await profile;
     // Another Rodureruru's queues go, and so do their cached answers: offline reads would show them.
-    if (await this.queue.claimFor(profile.id, previousId)) await this.cache.keepOnly([ME_PATH]);
-    this.tabSession.announce(profile.id);
-    return profile;
+    if (await claim) await this.cache.keepOnly([ME_PATH]);
+    this.tabSession.announce(signedIn.id);
+    return signedIn;
+  }
+
+  /** Opens the device storage while the sign-in form waits, so the tap does not wait for it. */
+  prepare(): void {
+    whenIdle().then(() => this.storage.open());
   }
 
   async getToken(): Promise<void> {
@@ -61,8 +74,7 @@ export class AuthService {
       throw readableWriteFailure(failure);
     }
     this.tabSession.adopt();
-    this.storage.save('dozu_token', token).catch(() => undefined);
-    this.storage.save('dozu_token_type', type).catch(() => undefined);
+    this.storage.saveMany([['dozu_token', token], ['dozu_token_type', type]]).catch(() => undefined);
   }
 
   private async requestToken(body: object): Promise<void> {

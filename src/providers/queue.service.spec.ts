@@ -298,5 +298,32 @@ describe('QueueService', () => {
       await queue.claimFor(105, previousId);
       expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(kept);
     });
+
+    it('decides once the ids still on their way have come, and writes nothing when no session left an owner', async () => {
+      const { queue, storage } = setup();
+      await queue.store(post(1), SUPPORT_QUEUE);
+      const deletes = vi.spyOn(storage, 'deleteMany');
+      let arrive!: (id: number) => void;
+      const claim = queue.claimFor(new Promise<number>((resolve) => (arrive = resolve)), Promise.resolve(101));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+      arrive(105);
+      expect(await claim).toBe(true);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(false);
+
+      deletes.mockClear();
+      await queue.store(post(2), SUPPORT_QUEUE);
+      expect(await queue.claimFor(Promise.resolve(105))).toBe(false);
+      expect(deletes).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing when the sign-in fails before its id is known', async () => {
+      const { queue } = setup();
+      await queue.store(post(1), SUPPORT_QUEUE);
+      await set(QUEUE_OWNER_KEY, 101);
+      await expect(queue.claimFor(Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+      expect(await get(QUEUE_OWNER_KEY)).toBe(101);
+      expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+    });
   });
 });

@@ -187,14 +187,21 @@ export class QueueService {
   /**
    * Decides at sign-in what happens to queues left by an earlier session: the same Rodureruru
    * keeps them (they are replayed), another one finds them deleted. True when they were another's.
+   * The ids may still be on their way: the owner record is read meanwhile, so a sign-in that meets
+   * no earlier owner has nothing left to do once the profile is in.
    */
   claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<boolean> {
+    const ids = Promise.all([rorevadedeId, previousId]);
+    // Its failure is the claim's, taken up once the lock is held.
+    ids.catch(() => undefined);
     return StorageLock.run(QUEUE_OWNER_KEY, async () => {
+      const stored = await this.storage.retrieve(QUEUE_OWNER_KEY);
+      const [signingIn, previous] = await ids;
       // Without a sign-out between, the queues belong to whoever was signed in before.
-      const owner = (await this.storage.retrieve(QUEUE_OWNER_KEY)) ?? previousId ?? undefined;
-      const another = owner !== undefined && owner !== null && String(owner) !== String(rorevadedeId);
+      const owner = stored ?? previous ?? undefined;
+      const another = owner !== undefined && owner !== null && String(owner) !== String(signingIn);
       if (another) await this.deleteAll();
-      await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+      if (stored !== undefined) await this.storage.deleteMany([QUEUE_OWNER_KEY]);
       return another;
     });
   }

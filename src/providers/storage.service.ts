@@ -27,6 +27,11 @@ export class StorageService {
   /** Counts each emptying as it starts and as it ends: writers holding data from before can tell. */
   clears = 0;
 
+  /** Opens the database ahead of the first read or write; a failure shows at that read or write. */
+  open(): void {
+    get('hk_id').catch(() => undefined);
+  }
+
   save<T>(key: string, value: T): Promise<void> {
     return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }

@@ -59,6 +59,7 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.keyboard.disableScroll();
+    this.auth.prepare();
   }
 
   async login(): Promise<void> {
