@@ -149,18 +149,19 @@ const measures = {
       // A person takes seconds to type: the tap comes once the app has settled.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
-      await page.evaluate((selectors) => {
+      await page.evaluate(({ selectors, message }) => {
         window.__shown = undefined;
         document.addEventListener('click', () => (window.__tapped ??= performance.now()), { capture: true });
         const visible = (el) => el.getBoundingClientRect().width > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
         const check = () => {
-          if (window.__tapped !== undefined && selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) window.__shown = performance.now();
-          else requestAnimationFrame(check);
+          if (window.__tapped === undefined || !selectors.every((s) => [...document.querySelectorAll(s)].some(visible))) return requestAnimationFrame(check);
+          window.__shown = performance.now();
+          console.debug(`${message}${window.__shown}`);
         };
         requestAnimationFrame(check);
-      }, SCREENS.cleanings);
-      await button.click();
-      await page.waitForFunction(() => window.__shown !== undefined, undefined, { timeout: 30000 });
+      }, { selectors: SCREENS.cleanings, message: SHOWN_MESSAGE });
+      // Told by the page, as for the starts: polling it would run the driver's script during the tap.
+      await shownTime(page, () => button.click());
       return { ms: await page.evaluate(() => window.__shown - window.__tapped) };
     } finally {
       await context.close();
