@@ -1,6 +1,7 @@
 import { AppRootComponent } from './app-root.component';
 import { MenuPagesService } from '../providers/menu-pages.service';
 import { EventBus } from '../providers/event-bus.service';
+import { AppFrameService } from './app-frame.service';
 
 function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const calls: string[] = [];
@@ -14,9 +15,10 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
     menu: { close: log('menu.close') },
   };
+  const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events);
+  const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
-    new MenuPagesService(), {} as any, { get: () => fakes.mwActions } as any, fakes.navigation, {} as any, {} as any, fakes.storage, fakes.logger, events, fakes.menu,
-    { whenSettled: () => new Promise(() => undefined) } as any,
+    new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined) } as any,
   );
   return { root, calls };
 }

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig, EnvironmentInjector, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
 } from '@angular/core';
 import { ActionReducerMap, provideStore, Store } from '@ngrx/store';
 import { GlobalErrorHandler } from '../providers/global-error-handler';
 import { InjectorHolder } from '../providers/injector-holder';
-import { LoggerService } from '../providers/logger.service';
 import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
 import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
 import { provideIonic } from './ionic.providers';
@@ -17,17 +15,13 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(),
     provideIonic({ backButtonText: '', scrollAssist: false, inputBlurring: false, swipeBackEnabled: false }),
     provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as ActionReducerMap<any>, { metaReducers: [localStorageSyncReducer] }),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     APP_WIRING,
-    provideAppInitializer(() => {
-      // Early, so records logged before the root component is up reach the log queue.
-      InjectorHolder.register(inject(EnvironmentInjector));
-      inject(LoggerService);
-      inject(ErrorHandler);
-    }),
+    // Early, so records logged before the root component is up reach the log queue. The HTTP
+    // client is the framework's own root service: provided where first used, not in this list.
+    provideAppInitializer(() => InjectorHolder.register(inject(EnvironmentInjector))),
     provideAppInitializer(() => followOtherTabs(inject(Store))),
   ],
 };

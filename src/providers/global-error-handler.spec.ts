@@ -20,7 +20,7 @@ describe('uncaughtErrorText', () => {
 });
 
 describe('GlobalErrorHandler', () => {
-  it('shows an error toast and logs the underlying failure of an unhandled rejection', () => {
+  it('shows an error toast and logs the underlying failure of an unhandled rejection', async () => {
     const events = new EventBus();
     const shown = vi.fn();
     events.subscribe('message:show', shown);
@@ -29,7 +29,7 @@ describe('GlobalErrorHandler', () => {
     const failure = { error: { message: 'Down', request_id: '1-2-3' } };
     new GlobalErrorHandler(injector as any).handleError({ rejection: failure });
     expect(shown).toHaveBeenCalledWith('Down: 3', 'error');
-    expect(logger.error).toHaveBeenCalledWith(failure, 'Down: 3');
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith(failure, 'Down: 3'));
   });
 
   it('never throws itself', () => {
