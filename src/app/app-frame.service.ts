@@ -1,8 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { CacheHandlerService } from '../providers/cache-handler.service';
+import { LOGGER, QUEUES } from '../providers/deferred-services';
 import { EventBus } from '../providers/event-bus.service';
 import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { LoggerService } from '../providers/logger.service';
+import { OnFirstUse } from '../providers/on-first-use';
+import type { QueueService } from '../providers/queue.service';
 import { StorageService } from '../providers/storage.service';
 
 /**
@@ -19,6 +22,8 @@ export class AppFrameService {
     private storage: StorageService,
     private logger: LoggerService,
     private events: EventBus,
+    @Inject(LOGGER) private loggerCode: OnFirstUse<LoggerService>,
+    @Inject(QUEUES) private queuesCode: OnFirstUse<QueueService>,
   ) {}
 
   start(): void {
@@ -26,6 +31,8 @@ export class AppFrameService {
     this.started = true;
     this.globalSubscriptions.subscribe();
     this.cacheHandler.setup();
+    // Loaded while online: a failure logged or a call queued offline later needs their code.
+    for (const load of [this.loggerCode, this.queuesCode]) load().catch(() => undefined);
   }
 
   async logout(): Promise<void> {

@@ -15,7 +15,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
     menu: { close: log('menu.close') },
   };
-  const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events);
+  const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events, async () => fakes.logger, async () => ({}) as any);
   const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
     new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined) } as any,

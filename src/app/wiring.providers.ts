@@ -1,6 +1,6 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { SERVICE_LISTS } from '../providers/service-lists';
-import { PUSH_NOTIFICATIONS } from '../providers/deferred-services';
+import { PUSH_NOTIFICATIONS, QUEUES } from '../providers/deferred-services';
 import { DEEP_LINK_TABLE, MODAL_STACK, SCREEN_TABLE } from '../providers/navigation.service';
 import { OFFLINE_QUEUE_STORE, OfflineQueueStore } from '../providers/offline-queue-store';
 import { onFirstUse, rootServiceOnFirstUse } from '../providers/on-first-use';
@@ -19,7 +19,7 @@ export const APP_WIRING: Provider[] = [
   {
     provide: OFFLINE_QUEUE_STORE,
     useFactory: (): OfflineQueueStore => {
-      const queues = rootServiceOnFirstUse(() => import('../providers/queue.service').then((m) => m.QueueService));
+      const queues = inject(QUEUES);
       return { store: async (item, queue) => (await queues()).store(item, queue) };
     },
   },

@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, Injector } from '@angular/core';
+import { LOGGER } from './deferred-services';
 import { EventBus } from './event-bus.service';
 import { requestIdSuffix, TIMEOUT_TEXT } from './failure-text';
 
@@ -40,8 +41,9 @@ export class GlobalErrorHandler implements ErrorHandler {
       const failure = error?.rejection ?? error?.reason ?? error?.ngOriginalError ?? error;
       const text = uncaughtErrorText(failure);
       this.injector.get(EventBus).publish('message:show', text, 'error');
-      import('./logger.service')
-        .then(({ LoggerService }) => this.injector.get(LoggerService).error(failure, text))
+      this.injector
+        .get(LOGGER)()
+        .then((logger) => logger.error(failure, text))
         .catch((inner) => console.error(error, inner));
     } catch (inner) {
       console.error(error, inner);
