@@ -8,13 +8,14 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { staticClosure, staticImports } from './static-closure.mjs';
 
-const FIRST_SCREENS = ['LoadingPage', 'LoginPage'];
+// Each start screen with the code it needs before it: the loading screen, the frame around it.
+const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService'], LoginPage: ['LoginPage'] };
 const root = process.argv[2] ?? 'dist/app';
 const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const main = new Set(staticClosure(root).files);
 
-// The start screens' table keeps its keys: `LoadingPage:()=>import("./chunk-X.js")`, any quote.
+// The start tables keep their keys: `LoadingPage:()=>import("./chunk-X.js")`, any quote.
 const chunks = readdirSync(root).filter((file) => file.endsWith('.js'));
 function entryOf(name) {
   const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
@@ -25,11 +26,11 @@ function entryOf(name) {
   throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
 }
 
-/** The chunk and its static imports that index.html does not load already. */
-function preloadOf(name) {
+/** The entries' chunks and their static imports that index.html does not load already. */
+function preloadOf(entries) {
   const files = [];
   const seen = new Set(main);
-  const queue = [entryOf(name)];
+  const queue = entries.map(entryOf);
   while (queue.length) {
     const file = queue.shift();
     if (seen.has(file)) continue;
@@ -40,7 +41,7 @@ function preloadOf(name) {
   return files;
 }
 
-const preload = Object.fromEntries(FIRST_SCREENS.map((name) => [name, preloadOf(name)]));
+const preload = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, entries]) => [name, preloadOf(entries)]));
 const script =
   '<script>(function(chunks){' +
   "var linked=localStorage.getItem('dozu_token')||/[?&]auth_token=[^&]/.test(location.search);" +
@@ -48,4 +49,4 @@ const script =
   "var link=document.createElement('link');link.rel='modulepreload';link.href=file;document.head.appendChild(link);" +
   `});})(${JSON.stringify(preload)})</script>`;
 writeFileSync(indexFile, html.replace(/<script src="main-/, `${script}<script src="main-`));
-console.log(`First screen preloaded: ${FIRST_SCREENS.map((name) => `${name} ${preload[name].length} chunks`).join(', ')}`);
+console.log(`First screen preloaded: ${Object.keys(FIRST_SCREENS).map((name) => `${name} ${preload[name].length} chunks`).join(', ')}`);

@@ -2,13 +2,14 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
 import { installBenchHook } from './app/bench-hook';
-import { START_SCREENS } from './app/start-screens';
+import { START_FRAME, START_SCREENS } from './app/start-screens';
 import { NavigationService, START_SCREEN } from './providers/navigation.service';
 
 const start = AppRootComponent.startScreen();
-// Any start but the sign-in form's fetches at once the screens table and the next screen's code
-// (My Cleanings for a stored sign-in), not once the loading screen asks for them.
+// Any start but the sign-in form's fetches at once the frame around the screens, the screens table
+// and the next screen's code (My Cleanings for a stored sign-in), not once the root asks for them.
 if (start !== 'LoginPage' || NavigationService.startsOnLink()) {
+  START_FRAME.AppFrameService().catch(() => undefined);
   import('./app/screens').then(({ SCREENS }) => start === 'LoadingPage' && SCREENS.CleaningsPage()).catch(() => undefined);
 }
 

@@ -22,6 +22,7 @@ import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
 import { MenuEntry, MenuPagesService } from '../providers/menu-pages.service';
 import type { AppFrameService } from './app-frame.service';
+import { START_FRAME, START_SCREENS } from './start-screens';
 import { NavStackComponent } from './nav-stack.component';
 import { ScreenName } from '../providers/screen-name';
 
@@ -41,7 +42,7 @@ export class AppRootComponent implements AfterViewInit {
   readonly menuCodeWanted = signal(false);
   /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
   readonly frameShown = signal(false);
-  private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get((await import('./app-frame.service')).AppFrameService));
+  private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
 
   constructor(
     readonly menuPages: MenuPagesService,
@@ -63,10 +64,10 @@ export class AppRootComponent implements AfterViewInit {
     this.navigation.attach(this.navRef.nativeElement);
     const loaded = this.injector.get(START_SCREEN, null) ?? undefined;
     // The sign-in form drawn at once needs nothing of the frame around it until it is shown; any
-    // other start has it set up first, as before its screens run.
+    // other start has it set up before its screens run, while their code loads.
     const drawn = loaded && !NavigationService.startsOnLink() ? loaded : undefined;
     if (drawn) this.navigation.firstScreenShown.then(() => this.startFrame());
-    else await this.startFrame();
+    else await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
     const linked = await this.navigation.openStart(this.rootPage, drawn);
     if (linked) await this.linkedStart(linked);
   }
