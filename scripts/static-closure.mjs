@@ -10,6 +10,8 @@ const ENTRY_PATTERNS = [
   /<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g,
   /<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g,
 ];
+// The sign-in form's chunks, which index.html's start script preloads when nothing is stored.
+const SIGN_IN_PRELOAD = /"LoginPage":(\[[^\]]*\])/;
 // "import{a}from"./chunk-X.js"", "import"./chunk-X.js"" and "export*from"./chunk-X.js"".
 const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -21,6 +23,8 @@ export function staticImports(code) {
 export function staticClosure(root = 'dist/app') {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const queue = ENTRY_PATTERNS.flatMap((pattern) => [...html.matchAll(pattern)].map((m) => m[1]));
+  const signIn = html.match(SIGN_IN_PRELOAD);
+  if (signIn) queue.push(...JSON.parse(signIn[1]));
   const seen = new Set();
   let gzipBytes = 0;
   while (queue.length) {

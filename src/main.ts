@@ -2,17 +2,20 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
 import { installBenchHook } from './app/bench-hook';
-import { SCREENS } from './app/screens';
-import { AppConfig } from './providers/app-config';
+import { START_FRAME, START_SCREENS } from './app/start-screens';
 import { NavigationService, START_SCREEN } from './providers/navigation.service';
 
-// The next screen's code is fetched while the app starts, not once the loading screen asks for it
-// (index.html already preloads the loading screen's).
-(AppConfig.hasToken() ? SCREENS.CleaningsPage : SCREENS.LoginPage)().catch(() => undefined);
+const start = AppRootComponent.startScreen();
+// Any start but the sign-in form's fetches at once the frame around the screens, the screens table
+// and the next screen's code (My Cleanings for a stored sign-in), not once the root asks for them.
+if (start !== 'LoginPage' || NavigationService.startsOnLink()) {
+  START_FRAME.AppFrameService().catch(() => undefined);
+  import('./app/screens').then(({ SCREENS }) => start === 'LoadingPage' && SCREENS.CleaningsPage()).catch(() => undefined);
+}
 
 // The sign-in form's code (preloaded by index.html) is awaited, so the root draws the form in its
 // own first pass; should it fail to load, the navigation stack loads it as any other screen.
-const startScreen = AppRootComponent.startScreen() === 'LoginPage' ? SCREENS.LoginPage().catch(() => undefined) : Promise.resolve(undefined);
+const startScreen = start === 'LoginPage' ? START_SCREENS.LoginPage().catch(() => undefined) : Promise.resolve(undefined);
 startScreen
   .then((loaded) =>
     bootstrapApplication(AppRootComponent, {

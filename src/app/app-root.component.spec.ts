@@ -1,6 +1,8 @@
 import { AppRootComponent } from './app-root.component';
 import { MenuPagesService } from '../providers/menu-pages.service';
 import { EventBus } from '../providers/event-bus.service';
+import { START_SCREEN } from '../providers/navigation.service';
+import { AppFrameService } from './app-frame.service';
 
 function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const calls: string[] = [];
@@ -14,9 +16,10 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
     menu: { close: log('menu.close') },
   };
+  const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events, async () => fakes.logger, async () => ({}) as any);
+  const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
-    new MenuPagesService(), {} as any, { get: () => fakes.mwActions } as any, fakes.navigation, {} as any, {} as any, fakes.storage, fakes.logger, events, fakes.menu,
-    { whenSettled: () => new Promise(() => undefined) } as any,
+    new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined) } as any,
   );
   return { root, calls };
 }
@@ -56,5 +59,49 @@ describe('AppRootComponent', () => {
       localStorage.removeItem('dozu_token');
       history.replaceState(null, '', '/');
     }
+  });
+});
+
+describe('AppRootComponent at start', () => {
+  function start(stored: { token?: string; form?: unknown }) {
+    localStorage.removeItem('dozu_token');
+    if (stored.token) localStorage.setItem('dozu_token', stored.token);
+    const calls: string[] = [];
+    let shown!: () => void;
+    const navigation: any = {
+      willEnter$: { subscribe: () => undefined },
+      firstScreenShown: new Promise<void>((resolve) => (shown = resolve)),
+      attach: () => calls.push('attach'),
+      openStart: vi.fn(async (page: string) => void calls.push(`openStart ${page}`)),
+    };
+    const frame = { start: vi.fn(() => calls.push('frame.start')) };
+    const injector = { get: (token: unknown) => (token === START_SCREEN ? (stored.form ?? null) : token === AppFrameService ? frame : undefined) };
+    const root = new AppRootComponent(new MenuPagesService(), {} as any, injector as any, navigation, { configureDozuSessionCookie: () => undefined } as any, {} as any, {
+      whenSettled: () => new Promise(() => undefined),
+    } as any);
+    (root as any).navRef = { nativeElement: {} };
+    localStorage.removeItem('dozu_token');
+    return { root, calls, navigation, frame, shown: () => shown() };
+  }
+
+  it('draws the sign-in form with nothing of the frame around it, which is set up once the form is shown', async () => {
+    class Form {}
+    const { root, calls, navigation, frame, shown } = start({ form: Form });
+    await root.ngAfterViewInit();
+    expect(navigation.openStart).toHaveBeenCalledWith('LoginPage', Form);
+    expect(frame.start).not.toHaveBeenCalled();
+    expect(root.frameShown()).toBe(false);
+    shown();
+    await vi.waitFor(() => expect(frame.start).toHaveBeenCalledTimes(1));
+    expect(root.frameShown()).toBe(true);
+    expect(calls).toEqual(['attach', 'openStart LoginPage', 'frame.start']);
+  });
+
+  it('sets the frame up before the loading screen of a stored sign-in, whose events it handles', async () => {
+    const { root, calls, navigation } = start({ token: 'abc' });
+    await root.ngAfterViewInit();
+    expect(calls).toEqual(['attach', 'frame.start', 'openStart LoadingPage']);
+    expect(navigation.openStart).toHaveBeenCalledWith('LoadingPage', undefined);
+    expect(root.frameShown()).toBe(true);
   });
 });

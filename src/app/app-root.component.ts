@@ -14,17 +14,15 @@ import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
 import { AppSettledService } from '../providers/app-settled.service';
 import { APP_MENU, APP_MENU_ID } from '../providers/app-menu';
-import { CacheHandlerService } from '../providers/cache-handler.service';
-import { EventBus } from '../providers/event-bus.service';
-import { GlobalSubscriptionsService } from '../providers/global-subscriptions.service';
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
-import { LoggerService } from '../providers/logger.service';
 import { NavigationService, START_SCREEN } from '../providers/navigation.service';
+import { OnFirstUse, onFirstUse } from '../providers/on-first-use';
 import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
-import { StorageService } from '../providers/storage.service';
 import { MenuEntry, MenuPagesService } from '../providers/menu-pages.service';
+import type { AppFrameService } from './app-frame.service';
+import { START_FRAME, START_SCREENS } from './start-screens';
 import { NavStackComponent } from './nav-stack.component';
 import { ScreenName } from '../providers/screen-name';
 
@@ -42,17 +40,16 @@ export class AppRootComponent implements AfterViewInit {
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
   readonly menuContentShown = signal(false);
   readonly menuCodeWanted = signal(false);
+  /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
+  readonly frameShown = signal(false);
+  private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
 
   constructor(
     readonly menuPages: MenuPagesService,
     readonly overlay: LoadingOverlayService,
     private injector: Injector,
     private navigation: NavigationService,
-    private globalSubscriptions: GlobalSubscriptionsService,
     private sessionCookie: SessionCookieService,
-    private storage: StorageService,
-    private logger: LoggerService,
-    private events: EventBus,
     @Inject(APP_MENU) private menu: MenuControllerI,
     settled: AppSettledService,
   ) {
@@ -62,13 +59,26 @@ export class AppRootComponent implements AfterViewInit {
     settled.whenSettled().then(() => this.menuContentShown.set(true));
   }
 
-  ngAfterViewInit(): void {
+  async ngAfterViewInit(): Promise<void> {
     InjectorHolder.register(this.injector);
-    this.globalSubscriptions.subscribe();
-    this.injector.get(CacheHandlerService).setup();
     this.navigation.attach(this.navRef.nativeElement);
     const loaded = this.injector.get(START_SCREEN, null) ?? undefined;
-    this.navigation.openStart(this.rootPage, loaded).then((linked) => linked && this.linkedStart(linked));
+    // The sign-in form drawn at once needs nothing of the frame around it until it is shown; any
+    // other start has it set up before its screens run, while their code loads.
+    const drawn = loaded && !NavigationService.startsOnLink() ? loaded : undefined;
+    if (drawn) this.navigation.firstScreenShown.then(() => this.startFrame());
+    else await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
+    const linked = await this.navigation.openStart(this.rootPage, drawn);
+    if (linked) await this.linkedStart(linked);
+  }
+
+  private async startFrame(): Promise<void> {
+    this.frameShown.set(true);
+    try {
+      (await this.frame()).start();
+    } catch (failure) {
+      console.error(failure);
+    }
   }
 
   /**
@@ -96,8 +106,6 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   async logout(): Promise<void> {
-    const id = await this.storage.retrieve('hk_id').catch(() => undefined);
-    this.logger.log('hk_behavior', 'logout', id);
-    this.events.publish('auth:logout');
+    await (await this.frame()).logout();
   }
 }

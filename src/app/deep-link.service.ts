@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { ScreenParams, StackEntry } from '../providers/navigation.service';
+import { appPath, pathParts as parts } from '../providers/app-path';
 import { PathSegmentHelper } from '../providers/path-segment.helper';
 import { ScreenName } from '../providers/screen-name';
 import { APP_DEEP_LINKS, DeepLink, ONE_USE_PARAMS } from './deep-links';
@@ -7,10 +8,6 @@ import { APP_DEEP_LINKS, DeepLink, ONE_USE_PARAMS } from './deep-links';
 export interface DeepLinkMatch {
   link: DeepLink;
   params: Record<string, string>;
-}
-
-function parts(path: string): string[] {
-  return path.split('/').filter((part) => part !== '');
 }
 
 /** Reads the deep-link segment of an address, and writes the one of a screen. */
@@ -27,10 +24,8 @@ export class DeepLinkService {
     return undefined;
   }
 
-  /** The address's path below the app's base address. */
   appPath(): string {
-    const base = new URL(document.baseURI).pathname;
-    return location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname;
+    return appPath();
   }
 
   /** The stack to open at start for the address's path, the linked screen on top; none for no link. */

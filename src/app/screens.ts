@@ -1,13 +1,13 @@
 import type { ScreenName } from '../providers/screen-name';
+import { START_SCREENS } from './start-screens';
 
 /**
  * Every screen of the app by name, loaded on demand. Navigation and deep links refer to screens
  * through this table only.
  */
 export const SCREENS = {
-  // Entry
-  LoadingPage: () => import('../pages/entry/loading.page').then((m) => m.LoadingPage),
-  LoginPage: () => import('../pages/entry/login.page').then((m) => m.LoginPage),
+  // Entry: LoadingPage and LoginPage (start-screens.ts)
+  ...START_SCREENS,
   CheckForUpdatesPage: () => import('../pages/entry/check-for-updates.page').then((m) => m.CheckForUpdatesPage),
   ConnectToInternetPage: () => import('../pages/entry/connect-to-internet.page').then((m) => m.ConnectToInternetPage),
   // Workflow

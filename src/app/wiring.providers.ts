@@ -1,25 +1,28 @@
-import { Provider } from '@angular/core';
-import { SERVICE_LISTS } from '../providers/cache-handler.service';
-import { PUSH_NOTIFICATIONS } from '../providers/deferred-services';
+import { inject, Provider } from '@angular/core';
+import { SERVICE_LISTS } from '../providers/service-lists';
+import { PUSH_NOTIFICATIONS, QUEUES } from '../providers/deferred-services';
 import { DEEP_LINK_TABLE, MODAL_STACK, SCREEN_TABLE } from '../providers/navigation.service';
-import { OFFLINE_QUEUE_STORE } from '../providers/offline-queue-store';
-import { rootServiceOnFirstUse } from '../providers/on-first-use';
+import { OFFLINE_QUEUE_STORE, OfflineQueueStore } from '../providers/offline-queue-store';
+import { onFirstUse, rootServiceOnFirstUse } from '../providers/on-first-use';
 import { PUSH_ADAPTER } from '../providers/push.adapter';
-import { QueueService } from '../providers/queue.service';
-import { DeepLinkService } from './deep-link.service';
 import { ModalStackComponent } from './modal-stack.component';
-import { SCREENS } from './screens';
 
 /**
  * What the services reach only through the app: the screens, the deep links, the lists of every
- * service, the queue behind offline calls, and the push set-up with its adapter. The lists and
- * the push code load on first use, after the first screen.
+ * service, the queue behind offline calls, and the push set-up with its adapter. All but the modal
+ * stack load on first use: a start on the sign-in form needs none of them.
  */
 export const APP_WIRING: Provider[] = [
-  { provide: SCREEN_TABLE, useValue: SCREENS },
-  { provide: DEEP_LINK_TABLE, useExisting: DeepLinkService },
+  { provide: SCREEN_TABLE, useValue: onFirstUse(() => import('./screens').then((m) => m.SCREENS)) },
+  { provide: DEEP_LINK_TABLE, useFactory: () => rootServiceOnFirstUse(() => import('./deep-link.service').then((m) => m.DeepLinkService)) },
   { provide: MODAL_STACK, useValue: ModalStackComponent },
-  { provide: OFFLINE_QUEUE_STORE, useExisting: QueueService },
+  {
+    provide: OFFLINE_QUEUE_STORE,
+    useFactory: (): OfflineQueueStore => {
+      const queues = inject(QUEUES);
+      return { store: async (item, queue) => (await queues()).store(item, queue) };
+    },
+  },
   {
     provide: SERVICE_LISTS,
     useValue: () =>

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { Store } from '@ngrx/store';
+import { APP_STORE } from '../pages/workflow/store/app-store';
 import { APP_WIRING } from '../app/wiring.providers';
 import { FeeWaiversService } from '../pages/cleanings/account-repair/fee-waivers.service';
 import { OnRailsService } from '../pages/cleanings/on-rails.service';
@@ -39,7 +39,7 @@ function setup(loaded: Promise<void> = Promise.resolve()) {
   const appState = { online: true, active: true };
   const logger = { error: vi.fn(), log: vi.fn(), requestError: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: Store, useValue: {} }, APP_WIRING, { provide: AppSettledService, useValue: { whenSettled: () => loaded } }],
+    providers: [provideHttpClient(), provideIonicAngular(), { provide: AppStateService, useValue: appState }, { provide: LoggerService, useValue: logger }, { provide: APP_STORE, useValue: {} }, APP_WIRING, { provide: AppSettledService, useValue: { whenSettled: () => loaded } }],
   });
   const events = TestBed.inject(EventBus);
   const handler = TestBed.inject(CacheHandlerService);

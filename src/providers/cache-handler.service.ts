@@ -1,13 +1,12 @@
-import { Inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import { Inject, Injectable, Injector, Type } from '@angular/core';
 import { AppSettledService } from './app-settled.service';
 import { AppStateService } from './app-state.service';
 import { CachedMethodSpec, cachedSpecsOf } from './cached.decorator';
 import { EventBus } from './event-bus.service';
 import { LoggerService } from './logger.service';
 import { OnFirstUse, onFirstUse } from './on-first-use';
+import { SERVICE_LISTS } from './service-lists';
 
-/** Loads the app's services in the order of the scan, the core ones first. */
-export const SERVICE_LISTS = new InjectionToken<() => Promise<Type<unknown>[]>>('service lists');
 
 export interface CachedProvider {
   provider: any;

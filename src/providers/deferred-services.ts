@@ -2,7 +2,9 @@ import { InjectionToken, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { LoggerService } from './logger.service';
 import { OnFirstUse, providedServiceOnFirstUse, rootServiceOnFirstUse } from './on-first-use';
+import type { QueueService } from './queue.service';
 import type { UpdateCheckService } from './update-check.service';
 
 // Services that no first screen needs: each is loaded when first called, after the first screen.
@@ -22,6 +24,11 @@ export interface PushNotifications {
 }
 
 export const PUSH_NOTIFICATIONS = new InjectionToken<OnFirstUse<PushNotifications>>('push notifications');
+
+// The two that must also work offline: the app loads them once its first screen is shown.
+export const LOGGER = onFirstUseToken<LoggerService>('logger', () => import('./logger.service').then((m) => m.LoggerService));
+
+export const QUEUES = onFirstUseToken<QueueService>('queues', () => import('./queue.service').then((m) => m.QueueService));
 
 export const UPDATE_CHECK = onFirstUseToken<UpdateCheckService>('update check', () => import('./update-check.service').then((m) => m.UpdateCheckService));
 

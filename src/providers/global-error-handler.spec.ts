@@ -1,7 +1,7 @@
 import { ErrorMessageHandlerService } from './error-message-handler.service';
 import { GlobalErrorHandler, uncaughtErrorText } from './global-error-handler';
 import { EventBus } from './event-bus.service';
-import { LoggerService } from './logger.service';
+import { LOGGER } from './deferred-services';
 
 describe('uncaughtErrorText', () => {
   it.each([
@@ -20,16 +20,16 @@ describe('uncaughtErrorText', () => {
 });
 
 describe('GlobalErrorHandler', () => {
-  it('shows an error toast and logs the underlying failure of an unhandled rejection', () => {
+  it('shows an error toast and logs the underlying failure of an unhandled rejection', async () => {
     const events = new EventBus();
     const shown = vi.fn();
     events.subscribe('message:show', shown);
     const logger = { error: vi.fn() };
-    const injector = { get: (token: unknown) => (token === EventBus ? events : token === LoggerService ? logger : undefined) };
+    const injector = { get: (token: unknown) => (token === EventBus ? events : token === LOGGER ? async () => logger : undefined) };
     const failure = { error: { message: 'Down', request_id: '1-2-3' } };
     new GlobalErrorHandler(injector as any).handleError({ rejection: failure });
     expect(shown).toHaveBeenCalledWith('Down: 3', 'error');
-    expect(logger.error).toHaveBeenCalledWith(failure, 'Down: 3');
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith(failure, 'Down: 3'));
   });
 
   it('never throws itself', () => {

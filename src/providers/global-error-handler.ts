@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector } from '@angular/core';
+import { LOGGER } from './deferred-services';
 import { EventBus } from './event-bus.service';
-import { LoggerService, requestIdSuffix, TIMEOUT_TEXT } from './logger.service';
+import { requestIdSuffix, TIMEOUT_TEXT } from './failure-text';
 
 /** Turns an uncaught failure into the toast text. */
 export function uncaughtErrorText(failure: any): string {
@@ -27,7 +28,10 @@ function parsedBody(failure: any): any {
   }
 }
 
-/** The framework's handler of every error nothing else caught: a toast and a log record. */
+/**
+ * The framework's handler of every error nothing else caught: a toast and a log record. The
+ * logger's code (and the device plugin it reads) loads with the first record, not at start.
+ */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
   constructor(private injector: Injector) {}
@@ -37,7 +41,10 @@ export class GlobalErrorHandler implements ErrorHandler {
       const failure = error?.rejection ?? error?.reason ?? error?.ngOriginalError ?? error;
       const text = uncaughtErrorText(failure);
       this.injector.get(EventBus).publish('message:show', text, 'error');
-      this.injector.get(LoggerService).error(failure, text);
+      this.injector
+        .get(LOGGER)()
+        .then((logger) => logger.error(failure, text))
+        .catch((inner) => console.error(error, inner));
     } catch (inner) {
       console.error(error, inner);
     }

@@ -3,7 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { MenuControllerI } from '@ionic/core/components';
-import { Store } from '@ngrx/store';
+import type { Store } from '@ngrx/store';
 import { APP_MENU, APP_MENU_ID as MENU } from './app-menu';
 import { AppSettledService } from './app-settled.service';
 import { AppStateService } from './app-state.service';
@@ -21,6 +21,7 @@ import { OnFirstUse } from './on-first-use';
 import { StorageService } from './storage.service';
 import { SignOutNotice, TabSessionService } from './tab-session.service';
 import type { UpdateCheckService } from './update-check.service';
+import { APP_STORE } from '../pages/workflow/store/app-store';
 
 export type MessageStyle = 'success' | 'error';
 
@@ -38,7 +39,7 @@ export class GlobalSubscriptionsService {
     @Inject(TOASTS) private toasts: OnFirstUse<ToastController>,
     @Inject(APP_MENU) private menu: MenuControllerI,
     private storage: StorageService,
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private navigation: NavigationService,
     private menuPages: MenuPagesService,
     private platform: Platform,

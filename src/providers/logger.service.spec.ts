@@ -2,7 +2,8 @@ import { Injector } from '@angular/core';
 import { AppStateService } from './app-state.service';
 import { InjectorHolder } from './injector-holder';
 import { FILTERED, maskSecrets } from './log-filter';
-import { LoggerService, TIMEOUT_TEXT } from './logger.service';
+import { TIMEOUT_TEXT } from './failure-text';
+import { LoggerService } from './logger.service';
 
 function setup(osVersion = '13.5') {
   InjectorHolder.reset();

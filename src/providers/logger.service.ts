@@ -5,18 +5,10 @@ import { OfflineQueue } from './offline-queue.decorator';
 import { LOGGER_QUEUE } from './offline-queues';
 import { maskSecrets, PAYLOAD_SECRET_FIELDS, SECRET_FIELDS } from './log-filter';
 import { RemoteLogClientService } from './remote-log-client.service';
+import { requestIdSuffix, TIMEOUT_TEXT } from './failure-text';
 
 export interface LogItem {
   payload: object;
-}
-
-export const TIMEOUT_TEXT = 'The current request is taking too long. Please try again in a moment';
-
-/** The last "-"-separated part of a request id. */
-export function requestIdSuffix(requestId: unknown): string | undefined {
-  if (requestId === undefined || requestId === null) return undefined;
-  const parts = String(requestId).split('-');
-  return parts[parts.length - 1];
 }
 
 /** Diagnostic records to the remote log service; never fails, never delays its caller. */

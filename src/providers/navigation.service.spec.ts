@@ -52,7 +52,7 @@ describe('NavigationService and the browser address', () => {
   async function open(path: string) {
     history.replaceState(null, '', path);
     nav = new FakeNav();
-    navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
+    navigation = new NavigationService(async () => ({}) as ModalController, async () => new DeepLinkService(), async () => SCREENS, ModalStackComponent);
     navigation.attach(nav as unknown as HTMLIonNavElement);
     await navigation.openStart('LoadingPage');
   }
@@ -123,7 +123,7 @@ describe('NavigationService and the browser address', () => {
 
   it('loads no modal code to dismiss when no modal was shown', async () => {
     const modals = vi.fn(async () => ({ dismiss: vi.fn(async () => true) }) as unknown as ModalController);
-    const service = new NavigationService(modals, new DeepLinkService(), SCREENS, ModalStackComponent);
+    const service = new NavigationService(modals, async () => new DeepLinkService(), async () => SCREENS, ModalStackComponent);
     await service.dismissModal();
     expect(modals).not.toHaveBeenCalled();
   });
@@ -160,7 +160,7 @@ describe('NavigationService drawing a start screen whose code is loaded', () => 
   async function start(path: string) {
     history.replaceState(null, '', path);
     const nav = new DrawingNav();
-    const navigation = new NavigationService(async () => ({}) as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
+    const navigation = new NavigationService(async () => ({}) as ModalController, async () => new DeepLinkService(), async () => SCREENS, ModalStackComponent);
     navigation.attach(nav as unknown as HTMLIonNavElement);
     const login = await SCREENS.LoginPage();
     const started = navigation.openStart('LoginPage', login as any);
@@ -250,7 +250,7 @@ describe('NavigationService with a modal of its own stack', () => {
     });
     const created: any[] = [];
     const modals = { create: vi.fn(async (options: any) => (created.push(options), modal)), dismiss: vi.fn(async () => modal.dismiss()) };
-    const navigation = new NavigationService(async () => modals as unknown as ModalController, new DeepLinkService(), SCREENS, ModalStackComponent);
+    const navigation = new NavigationService(async () => modals as unknown as ModalController, async () => new DeepLinkService(), async () => SCREENS, ModalStackComponent);
     navigation.attach(main as unknown as HTMLIonNavElement);
     await navigation.setRoot('CleaningsPage');
     const names = async (nav: StackNav) => {

@@ -2,6 +2,7 @@ import { Inject, Injectable, InjectionToken, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Subject } from 'rxjs';
+import { appPath, pathParts } from './app-path';
 import { MODALS } from './deferred-services';
 import { OnFirstUse } from './on-first-use';
 import { ScreenName } from './screen-name';
@@ -22,10 +23,11 @@ export interface DeepLinkTable {
   addressFor(name: ScreenName, params?: ScreenParams): string;
 }
 
-// What the app hands the navigation where it is wired: its screens, its deep links, and the modal
-// that holds a navigation stack of its own.
-export const SCREEN_TABLE = new InjectionToken<ScreenTable>('screen table');
-export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('deep link table');
+// What the app hands the navigation where it is wired: its screens and its deep links (both loaded
+// at first use, so a start on the sign-in form carries neither), and the modal that holds a
+// navigation stack of its own.
+export const SCREEN_TABLE = new InjectionToken<OnFirstUse<ScreenTable>>('screen table');
+export const DEEP_LINK_TABLE = new InjectionToken<OnFirstUse<DeepLinkTable>>('deep link table');
 export const MODAL_STACK = new InjectionToken<Type<unknown>>('modal stack');
 /** The start screen's component when its code was loaded before the app started. */
 export const START_SCREEN = new InjectionToken<Type<unknown>>('start screen');
@@ -53,8 +55,8 @@ export class NavigationService {
 
   constructor(
     @Inject(MODALS) private modals: OnFirstUse<ModalController>,
-    @Inject(DEEP_LINK_TABLE) private deepLinks: DeepLinkTable,
-    @Inject(SCREEN_TABLE) private screens: ScreenTable,
+    @Inject(DEEP_LINK_TABLE) private deepLinks: OnFirstUse<DeepLinkTable>,
+    @Inject(SCREEN_TABLE) private screens: OnFirstUse<ScreenTable>,
     @Inject(MODAL_STACK) private modalStackComponent: Type<unknown>,
   ) {
     this.firstScreenShown = new Promise((resolve) => (this.markFirstScreenShown = resolve));
@@ -69,7 +71,7 @@ export class NavigationService {
   }
 
   async resolve(name: ScreenName): Promise<Type<unknown>> {
-    const component = (await this.screens[name]()) as Type<unknown>;
+    const component = (await (await this.screens())[name]()) as Type<unknown>;
     this.names.set(component, name);
     return component;
   }
@@ -240,13 +242,18 @@ export class NavigationService {
    * with its name; else the root screen, and completes with nothing.
    */
   async openStart(rootPage: ScreenName, loaded?: Type<unknown>): Promise<ScreenName | undefined> {
-    const linked = this.deepLinks.startStack();
+    const linked = NavigationService.startsOnLink() ? (await this.deepLinks()).startStack() : undefined;
     if (!linked) {
       await (loaded ? this.drawRoot(rootPage, loaded) : this.setRoot(rootPage));
       return undefined;
     }
     await this.setPages(linked);
     return linked[linked.length - 1].name;
+  }
+
+  /** The start address has a path of its own, which may link to a screen. */
+  static startsOnLink(): boolean {
+    return pathParts(appPath()).length > 0;
   }
 
   /**
@@ -276,7 +283,7 @@ export class NavigationService {
     const view = await (await this.ready()).getActive();
     const name = view && this.names.get(view.component as Type<unknown>);
     if (!name || name === 'LoadingPage') return;
-    const address = this.deepLinks.addressFor(name, view.params);
+    const address = (await this.deepLinks()).addressFor(name, view.params);
     if (location.pathname !== address || location.search || location.hash) history.replaceState(history.state, '', address);
   }
 

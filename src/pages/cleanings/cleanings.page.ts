@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Inject, Input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,7 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
+import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
@@ -39,6 +39,7 @@ import { storeLink } from './store-link';
 import { TimelineCardComponent } from './timeline-card.component';
 import { checkWeekToDisplay, displayArrow, isWeekOver, scheduleEditable, showUndoLink, weekEnd } from './timeline-card.rules';
 import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timeline.records';
+import { APP_STORE } from '../workflow/store/app-store';
 
 dayjs.extend(customParseFormat);
 
@@ -130,7 +131,7 @@ export class CleaningsPage {
     private dateProvider: DateProviderService,
     private deviceInfo: DeviceInfoService,
     private iabUtils: IabUtilsService,
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private errorHandler: ErrorHandler,
   ) {
     addIcons({ arrowUp });

@@ -1,15 +1,17 @@
 import { INVALID_GRANT_TEXT, LoginPage } from './login.page';
 
-function setup(login: () => Promise<unknown>) {
-  const auth = { login: vi.fn(login) };
+function setup(login: () => Promise<unknown>, load?: () => Promise<unknown>) {
+  const auth = { login: vi.fn(login), prepare: vi.fn() };
   const navigation = { push: vi.fn() };
   const signInRouter = { route: vi.fn().mockResolvedValue(undefined) };
   const cookie = { value: () => 'abc-1700000000000-def' };
   const keyboard = { hide: vi.fn(), disableScroll: vi.fn() };
   const errorHandler = { handleError: vi.fn() };
-  const page = new LoginPage(auth as any, navigation as any, signInRouter as any, cookie as any, keyboard as any, errorHandler as any, { openUrl: vi.fn() } as any);
+  const iabUtils = { openUrl: vi.fn() };
+  const services = vi.fn(load ?? (async () => ({ auth, signInRouter, keyboard, iabUtils })));
+  const page = new LoginPage(services as any, navigation as any, cookie as any, errorHandler as any);
   page.loginForm.setValue({ username: 'me@example.com', password: 'secret' });
-  return { page, auth, signInRouter, errorHandler };
+  return { page, auth, signInRouter, errorHandler, services, keyboard, iabUtils };
 }
 
 describe('LoginPage', () => {
@@ -55,8 +57,36 @@ describe('LoginPage', () => {
     const { page, auth } = setup(() => new Promise((resolve) => (finish = resolve)));
     const first = page.login();
     await page.login();
-    expect(auth.login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
     finish({ id: 1 });
     await first;
+    expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+
+  describe('what the taps need, loaded after the form is drawn', () => {
+    it('loads nothing to draw the form; entering it loads the taps\' services, sets the keyboard up and readies the sign-in', async () => {
+      const { page, services, keyboard, auth } = setup(async () => ({}));
+      expect(services).not.toHaveBeenCalled();
+      page.ionViewDidEnter();
+      await vi.waitFor(() => expect(keyboard.disableScroll).toHaveBeenCalled());
+      expect(auth.prepare).toHaveBeenCalled();
+    });
+
+    it('opens the client site through the in-app browser once loaded', async () => {
+      const { page, iabUtils } = setup(async () => ({}));
+      const event = new Event('click', { cancelable: true });
+      page.openLink(event, 'https://client.example');
+      expect(event.defaultPrevented).toBe(true);
+      await vi.waitFor(() => expect(iabUtils.openUrl).toHaveBeenCalledWith('https://client.example'));
+    });
+
+    it('shows a failed load at the tap as an error and ends the wait', async () => {
+      const failure = new Error('Failed to fetch dynamically imported module');
+      const { page, errorHandler } = setup(async () => ({}), () => Promise.reject(failure));
+      await page.login();
+      expect(errorHandler.handleError).toHaveBeenCalledWith(failure);
+      expect(page.isLoading()).toBe(false);
+      expect(page.errorMessage()).toBe('');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,12 +7,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppConfig } from '../../providers/app-config';
-import { AuthService, SignInCredentials } from '../../providers/auth.service';
-import { IabUtilsService } from '../../providers/iab-utils.service';
-import { KeyboardService } from '../../providers/keyboard.service';
+import type { SignInCredentials } from '../../providers/auth.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OnFirstUse } from '../../providers/on-first-use';
 import { SessionCookieService } from '../../providers/session-cookie.service';
-import { SignInRouterService } from './sign-in-router.service';
+import { SIGN_IN_SERVICES, SignInServices } from './sign-in-services';
 
 export const INVALID_GRANT_TEXT =
   'The email and password you entered did not match our records. Please double-check and try again.';
@@ -38,13 +37,10 @@ export class LoginPage implements OnInit {
   readonly formValid = signal(false);
 
   constructor(
-    private auth: AuthService,
+    @Inject(SIGN_IN_SERVICES) private services: OnFirstUse<SignInServices>,
     private navigation: NavigationService,
-    private signInRouter: SignInRouterService,
     private sessionCookie: SessionCookieService,
-    private keyboard: KeyboardService,
     private errorHandler: ErrorHandler,
-    private iabUtils: IabUtilsService,
   ) {
     this.loginForm.statusChanges.subscribe(() => this.formValid.set(this.loginForm.valid));
   }
@@ -58,14 +54,17 @@ export class LoginPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.keyboard.disableScroll();
-    this.auth.prepare();
+    // Also loads what the taps need while the form is read, so a tap does not wait for it.
+    this.services().then(({ keyboard, auth }) => {
+      keyboard.disableScroll();
+      auth.prepare();
+    }, () => undefined);
   }
 
   async login(): Promise<void> {
     if (!this.loginForm.valid || this.isLoading()) return;
     this.isLoading.set(true);
-    this.keyboard.hide();
+    this.services().then(({ keyboard }) => keyboard.hide(), () => undefined);
     const { username, password } = this.loginForm.getRawValue();
     await this.signIn({ username, password, track_data: { cookie: this.sessionCookie.value() ?? '' } });
     this.isLoading.set(false);
@@ -81,20 +80,22 @@ export class LoginPage implements OnInit {
 
   openLink(event: Event, url: string): void {
     event.preventDefault();
-    this.iabUtils.openUrl(url);
+    this.services().then(({ iabUtils }) => iabUtils.openUrl(url), (failure) => this.errorHandler.handleError(failure));
   }
 
   private async signIn(credentials: SignInCredentials): Promise<void> {
-    let profile;
+    let profile, signInRouter;
     try {
-      profile = await this.auth.login(credentials);
+      const services = await this.services();
+      signInRouter = services.signInRouter;
+      profile = await services.auth.login(credentials);
     } catch (failure) {
       this.onSignInFailure(failure);
       return;
     }
     try {
       this.isLoading.set(false);
-      await this.signInRouter.route(profile, 'LoginPage');
+      await signInRouter.route(profile, 'LoginPage');
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }

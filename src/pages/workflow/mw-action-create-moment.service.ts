@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Inject, Injectable } from '@angular/core';
+import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { AsyncHttpClientService } from '../../providers/async-http-client.service';
@@ -12,6 +12,7 @@ import { CleaningRecord, isClientCancellation, isInactiveCleaning } from './clea
 import { MwValidatorService } from './mw-validator.service';
 import type { StepError } from './steps/step-rules';
 import { FlowAction, FlowActionType, JobId } from './store/flow-action';
+import { APP_STORE } from './store/app-store';
 
 dayjs.extend(utc);
 
@@ -45,7 +46,7 @@ export class MwActionCreateMomentService {
     private httpClient: HttpClientService,
     private asyncHttpClient: AsyncHttpClientService,
     private location: LocationService,
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private mwValidator: MwValidatorService,
     private deviceInfo: DeviceInfoService,
     private dates: DateProviderService,

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
+import type { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, car, chatbubble, home, location as pin, lockOpen, person, videocam } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -44,6 +44,7 @@ import type { JobId } from './store/flow-action';
 import type { FlowDataSlice } from './store/flow-data.reducer';
 import type { FlowStateSlice } from './store/flow-state.reducer';
 import { MwActionsService } from './store/mw-actions.service';
+import { APP_STORE } from './store/app-store';
 
 export const STORE_REFRESH_MS = 60000;
 export const ERROR_SHOWN_MS = 10000;
@@ -86,7 +87,7 @@ export class MwPage implements OnInit, OnDestroy {
   private resultOpened = false;
 
   constructor(
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private mwActions: MwActionsService,
     private mwActionCreateMoment: MwActionCreateMomentService,
     private mwStateRouter: MwStateRouterService,

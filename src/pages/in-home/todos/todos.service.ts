@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Inject, Injectable } from '@angular/core';
+import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { AsyncHttpClientService } from '../../../providers/async-http-client.service';
@@ -10,6 +10,7 @@ import { CleaningPaths } from '../../workflow/cleaning-paths';
 import type { JobId } from '../../workflow/store/flow-action';
 import { FlowAction, FlowActionType } from '../../workflow/store/flow-action';
 import { flattenTodos, TodoData, TodoItem } from '../../workflow/todo-data';
+import { APP_STORE } from '../../workflow/store/app-store';
 
 dayjs.extend(utc);
 
@@ -40,7 +41,7 @@ export class TodosService {
     private asyncHttpClient: AsyncHttpClientService,
     private location: LocationService,
     private deviceInfo: DeviceInfoService,
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private dates: DateProviderService,
   ) {}
 

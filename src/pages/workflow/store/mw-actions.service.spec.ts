@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideStore, Store } from '@ngrx/store';
+import { APP_STORE } from './app-store';
 import { AppStateService } from '../../../providers/app-state.service';
 import { SUPPORT_QUEUE } from '../../../providers/offline-queues';
 import { QueueService } from '../../../providers/queue.service';
@@ -31,6 +32,7 @@ function setup(options: { online?: boolean; queued?: object[]; inFlight?: object
   TestBed.configureTestingModule({
     providers: [
       provideStore({ flowData: flowDataReducer, flowState: flowStateReducer } as any),
+      { provide: APP_STORE, useExisting: Store },
       { provide: ActionLoadCleaningService, useValue: loader },
       { provide: ActionLoadTodosService, useValue: { loadTodos: vi.fn(async () => ({ todosData: { rooms: [] } })) } },
       { provide: AppStateService, useValue: { online: options.online ?? true } },

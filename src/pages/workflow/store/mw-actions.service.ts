@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Inject, Injectable } from '@angular/core';
+import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 import { take } from 'rxjs';
 import { AppStateService } from '../../../providers/app-state.service';
@@ -14,6 +14,7 @@ import type { TodoData } from '../todo-data';
 import { FlowAction, FlowActionType, JobId, sameJob } from './flow-action';
 import { FlowDataInitialState, FlowDataSlice } from './flow-data.reducer';
 import { FlowStateInitialState, FlowStateSlice } from './flow-state.reducer';
+import { APP_STORE } from './app-store';
 
 /**
  * Dispatches the flow store's actions for the rest of the app. The start-up path needs only the
@@ -29,7 +30,7 @@ export class MwActionsService {
   private readonly flowRules = onFirstUse(() => import('../cleaning-flow-state'));
 
   constructor(
-    private store: Store,
+    @Inject(APP_STORE) private store: Store,
     private appState: AppStateService,
     private queue: QueueService,
     private syncQueue: SyncQueueService,

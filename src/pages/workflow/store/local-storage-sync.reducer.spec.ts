@@ -1,7 +1,7 @@
 import { combineReducers } from '@ngrx/store';
-import { FlowActionType } from '../pages/workflow/store/flow-action';
-import { flowDataReducer } from '../pages/workflow/store/flow-data.reducer';
-import { flowStateReducer } from '../pages/workflow/store/flow-state.reducer';
+import { FlowActionType } from './flow-action';
+import { flowDataReducer } from './flow-data.reducer';
+import { flowStateReducer } from './flow-state.reducer';
 import { followOtherTabs, localStorageSyncReducer, STORED_ELSEWHERE } from './local-storage-sync.reducer';
 
 describe('localStorageSyncReducer', () => {
