@@ -8,7 +8,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const events = new EventBus();
   events.subscribe('auth:logout', () => calls.push('auth:logout'));
   const fakes: any = {
-    navigation: { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined), setRoot: log('setRoot'), push: log('push'), resolve: log('resolve') },
+    navigation: { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined), setRoot: log('setRoot'), push: log('push') },
     mwActions: { clearActiveCleaning: log('clearActiveCleaning') },
     storage: { retrieve: hkId },
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
@@ -25,17 +25,10 @@ describe('AppRootComponent', () => {
   it.each([
     [{ title: 'My Schedule', component: 'MySchedulePage', setAsRoot: true }, 'setRoot "MySchedulePage" {"menuPage":true}'],
     [{ title: 'Pay Rates', component: 'PayRatesPage', setAsRoot: false }, 'push "PayRatesPage" {"menuPage":true}'],
-  ] as const)('opening %j closes the menu, loads the screen while the cleaning ends, then shows it', async (entry, navigation) => {
+  ] as const)('opening %j closes the menu and ends the cleaning before the screen', async (entry, navigation) => {
     const { root, calls } = setUp();
     await root.openPage(entry);
-    expect(calls).toEqual(['menu.close "hk-app-menu"', `resolve "${entry.component}"`, 'clearActiveCleaning', navigation]);
-  });
-
-  it('still ends the cleaning and opens the screen when loading its code ahead failed', async () => {
-    const { root, calls } = setUp();
-    (root as any).navigation.resolve = () => Promise.reject(new Error('chunk failed'));
-    await root.openPage({ title: 'Pay Rates', component: 'PayRatesPage', setAsRoot: false });
-    expect(calls).toEqual(['menu.close "hk-app-menu"', 'clearActiveCleaning', 'push "PayRatesPage" {"menuPage":true}']);
+    expect(calls).toEqual(['menu.close "hk-app-menu"', 'clearActiveCleaning', navigation]);
   });
 
   it.each([
