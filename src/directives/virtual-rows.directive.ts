@@ -16,11 +16,17 @@ export interface RowWindow {
 
 /**
  * The rows to draw, [start, end), for a view from `top` to `bottom` (pixels from the list's top),
- * with one view's height drawn above and below it, and never fewer than `least` rows. `heights`
- * holds what is known of each row.
+ * with `margin` pixels drawn above and below it (one view's height unless told), and never fewer
+ * than `least` rows. `heights` holds what is known of each row.
  */
-export function rowWindow(heights: ReadonlyArray<number | undefined>, estimate: number, top: number, bottom: number, least = NEAREST_ROWS): RowWindow {
-  const margin = bottom - top;
+export function rowWindow(
+  heights: ReadonlyArray<number | undefined>,
+  estimate: number,
+  top: number,
+  bottom: number,
+  least = NEAREST_ROWS,
+  margin = bottom - top,
+): RowWindow {
   let offset = 0;
   let start = 0;
   while (start < heights.length && offset + (heights[start] ?? estimate) <= top - margin) offset += heights[start++] ?? estimate;
@@ -54,6 +60,12 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
   private firstAverage: number | undefined;
   /** The view stood at the scroller's end when last placed, as after a fling to the end. */
   private atEnd = false;
+  /**
+   * After a jump past the drawn rows (a fling), only the rows in view are drawn, so they are shown
+   * sooner; the rows around them follow in the frame after they were drawn.
+   */
+  private viewOnly = false;
+  private widening: number | undefined;
   private readonly onScroll = () => this.place();
 
   /** Whether only part of the list is drawn. */
@@ -84,6 +96,13 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
           if (this.atEnd) this.scroller.scrollTop = this.scroller.scrollHeight;
           this.place();
         } else if (!this.range()) this.place();
+        if (this.viewOnly && this.widening === undefined) {
+          this.widening = requestAnimationFrame(() => {
+            this.viewOnly = false;
+            this.widening = undefined;
+            this.place();
+          });
+        }
       },
     });
   }
@@ -103,6 +122,7 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.scroller?.removeEventListener('scroll', this.onScroll);
+    if (this.widening !== undefined) cancelAnimationFrame(this.widening);
   }
 
   private sum(from: number, to: number): number {
@@ -155,8 +175,11 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
     }
     this.atEnd = scroller.scrollTop > 0 && scroller.scrollTop + view >= scroller.scrollHeight - 1;
     const listTop = this.host.nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const next = rowWindow(this.padded(), this.estimate(), -listTop, -listTop + view);
+    const heights = this.padded();
     const now = this.range();
+    let next = rowWindow(heights, this.estimate(), -listTop, -listTop + view);
+    if (now && (next.start >= now.end || next.end <= now.start)) this.viewOnly = true;
+    if (this.viewOnly) next = rowWindow(heights, this.estimate(), -listTop, -listTop + view, NEAREST_ROWS, 0);
     if (next.start !== now?.start || next.end !== now?.end) this.range.set(next);
   }
 

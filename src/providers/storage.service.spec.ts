@@ -54,6 +54,44 @@ describe('StorageService.clear', () => {
   });
 });
 
+describe('StorageService: the Rodureruru\'s id', () => {
+  beforeEach(async () => {
+    await clear();
+    localStorage.clear();
+  });
+
+  it('is read from the device once, then from memory', async () => {
+    const storage = new StorageService();
+    await set('hk_id', 101);
+    expect(await storage.retrieve('hk_id')).toBe(101);
+    await set('hk_id', 999);
+    expect(await storage.retrieve('hk_id')).toBe(101);
+  });
+
+  it.each([
+    ['a sign-out', (storage: StorageService) => storage.clear(), undefined],
+    ['another sign-in', (storage: StorageService) => storage.save('hk_id', 105), 105],
+    ['its removal', (storage: StorageService) => storage.deleteMany(['hk_id']), undefined],
+    ['a write of several keys', (storage: StorageService) => storage.saveMany([['hk_id', 106], ['other', 1]]), 106],
+    ['a read-modify-write', (storage: StorageService) => storage.update(['hk_id'], () => ({ save: [['hk_id', 107]], result: undefined })), 107],
+  ])('is what the device holds after %s', async (_name, change, expected) => {
+    const storage = new StorageService();
+    await storage.save('hk_id', 101);
+    expect(await storage.retrieve('hk_id')).toBe(101);
+    await change(storage);
+    expect(await storage.retrieve('hk_id')).toBe(expected);
+    expect(await new StorageService().retrieve('hk_id')).toBe(expected);
+  });
+
+  it('does not come back from a read that was in flight as the storage was emptied', async () => {
+    const storage = new StorageService();
+    await set('hk_id', 101);
+    const [read] = await Promise.all([storage.retrieve('hk_id'), storage.clear()]);
+    expect(read).toBe(101);
+    expect(await storage.retrieve('hk_id')).toBeUndefined();
+  });
+});
+
 describe('a write refused for want of room', () => {
   it.each([
     ['the device storage', new DOMException('', 'QuotaExceededError'), true],

@@ -4,6 +4,9 @@ import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
 
+/** The Rodureruru's id, read by most loads: served from memory once read or saved in this tab. */
+const ID_KEY = 'hk_id';
+
 export const STORAGE_FULL_TEXT = "This device's storage is full. Please free some space and try again.";
 
 /** A write refused for want of room, by the device storage or by local storage. */
@@ -26,6 +29,9 @@ const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'
 export class StorageService {
   /** Counts each emptying as it starts and as it ends: writers holding data from before can tell. */
   clears = 0;
+  private idWrites = 0;
+  /** The id as last read or saved, with the moment it holds for (an emptying or a write ends it). */
+  private id: { value: unknown; at: string } | undefined;
 
   /** Opens the database ahead of the first read or write; a failure shows at that read or write. */
   open(): void {
@@ -33,19 +39,30 @@ export class StorageService {
   }
 
   save<T>(key: string, value: T): Promise<void> {
-    return set(key, value).catch((failure) => Promise.reject(readableWriteFailure(failure)));
+    this.written([key]);
+    const at = this.idMoment();
+    return set(key, value).then(
+      () => this.remember(key, value, at),
+      (failure) => Promise.reject(readableWriteFailure(failure)),
+    );
   }
 
   async retrieve<T = any>(key: string): Promise<T | undefined> {
-    return (await get<T>(key)) ?? undefined;
+    const at = this.idMoment();
+    if (key === ID_KEY && this.id?.at === at) return this.id.value as T | undefined;
+    const value = (await get<T>(key)) ?? undefined;
+    this.remember(key, value, at);
+    return value;
   }
 
   delete(key: string): void {
+    this.written([key]);
     del(key).catch(() => undefined);
   }
 
   /** Writes all entries in one transaction: all of them or none. */
   saveMany(entries: Array<[string, unknown]>): Promise<void> {
+    this.written(entries.map(([key]) => key));
     return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
@@ -60,6 +77,7 @@ export class StorageService {
       const values: unknown[] = [];
       const write = () => {
         const next = change(values);
+        this.written([...(next.save ?? []).map(([key]) => key), ...(next.remove ?? [])]);
         for (const [key, value] of next.save ?? []) store.put(value, key);
         for (const key of next.remove ?? []) store.delete(key);
         result = next.result;
@@ -82,6 +100,7 @@ export class StorageService {
 
   /** Removes the keys and completes once they are gone. */
   deleteMany(keyList: string[]): Promise<void> {
+    this.written(keyList);
     return keyList.length ? delMany(keyList) : Promise.resolve();
   }
 
@@ -109,5 +128,18 @@ export class StorageService {
     localStorage.clear();
     // A request sent during the emptying still carried the old token.
     this.clears++;
+  }
+
+  private idMoment(): string {
+    return `${this.clears}/${this.idWrites}`;
+  }
+
+  /** Kept only when no write of the id nor an emptying began since `at`. */
+  private remember(key: string, value: unknown, at: string): void {
+    if (key === ID_KEY && at === this.idMoment()) this.id = { value, at };
+  }
+
+  private written(keyList: string[]): void {
+    if (keyList.includes(ID_KEY)) this.idWrites++;
   }
 }
