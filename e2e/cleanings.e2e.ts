@@ -1,5 +1,45 @@
+import { Page, Route } from '@playwright/test';
 import { DEMO, expect, screen, signIn, test } from './fixtures';
 import { addDays, card, chooseWeek, LAST_WEEK, monthDay, onWednesday, openList, shortDate, TODAY, WEEK_START, ymd } from './my-cleanings';
+
+/** Holds back every script that carries the select's code (its popover's styles) until released. */
+async function holdSelectCode(page: Page): Promise<() => Promise<void>> {
+  const held: Array<() => Promise<void>> = [];
+  let holding = true;
+  await page.route('**/*.js', async (route: Route) => {
+    const response = await route.fetch();
+    const hold = holding && (await response.text()).includes('ion-select-popover');
+    if (hold) held.push(() => route.fulfill({ response }));
+    else await route.fulfill({ response });
+  });
+  return async () => {
+    holding = false;
+    for (const release of held.splice(0)) await release();
+  };
+}
+
+/** How far two PNG pictures of one size are apart: the pixels that differ and the largest difference of a channel. */
+async function pictureDifference(page: Page, a: Buffer, b: Buffer): Promise<{ pixels: number; most: number }> {
+  return page.evaluate(async ([a, b]) => {
+    const pixels = async (base64: string) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const [p, q] = await Promise.all([pixels(a), pixels(b)]);
+    if (p.length !== q.length) return { pixels: Infinity, most: Infinity };
+    let count = 0;
+    let most = 0;
+    for (let i = 0; i < p.length; i += 4) {
+      const d = Math.max(Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2]));
+      if (d) count++;
+      most = Math.max(most, d);
+    }
+    return { pixels: count, most };
+  }, [a.toString('base64'), b.toString('base64')]);
+}
 
 
 test.describe('My Cleanings', () => {
@@ -199,5 +239,35 @@ test.describe('My Cleanings', () => {
     await expect(card(page, 43101).locator('.card-undo')).toHaveCount(0);
     await list.locator('.banner-paused .banner-link').click();
     await expect(screen(page, 'unpause')).toBeVisible();
+  });
+
+  test('the cards show before the week selector\'s code; it looks the same meanwhile and a tap then opens it once it has come', async ({ page, sandbox }) => {
+    const release = await holdSelectCode(page);
+    const list = await openList(page, sandbox);
+    await expect(card(page, 43010)).toBeVisible();
+    expect(await page.evaluate(() => customElements.get('ion-select') === undefined)).toBe(true);
+    const selector = list.locator('week-select');
+    const standIn = selector.getByRole('button', { name: 'Week, This Week' });
+    await expect(standIn).toHaveText('This Week');
+    const waiting = { box: await selector.boundingBox(), picture: await selector.screenshot({ animations: 'disabled' }) };
+
+    await standIn.click();
+    await release();
+    const popover = page.locator('ion-popover').last();
+    await expect(popover.locator('ion-radio')).toHaveText(['2 Weeks Ago', 'Last Week', 'This Week', 'Next Week']);
+    await popover.evaluate((element: HTMLIonPopoverElement) => element.dismiss());
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(list.locator('.stand-in')).toHaveCount(0);
+    const select = list.locator('ion-select.week-select');
+    await expect(select).toHaveJSProperty('value', ymd(WEEK_START));
+    await select.blur();
+    await page.mouse.move(0, 0);
+    expect(await selector.boundingBox()).toEqual(waiting.box);
+    // The same picture but for the odd antialiased pixel of its rounded corners.
+    const difference = await pictureDifference(page, waiting.picture, await selector.screenshot({ animations: 'disabled' }));
+    expect(difference.most).toBeLessThanOrEqual(8);
+
+    await chooseWeek(page, 'Last Week');
+    await expect(list.locator('.totals-total')).toHaveText('Total Earned = $462.50');
   });
 });

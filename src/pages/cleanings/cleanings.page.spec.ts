@@ -165,6 +165,24 @@ describe('CleaningsPage', () => {
     expect(page.weekRows()).toHaveLength(13);
   });
 
+  it.each([
+    ['the week has loaded', false],
+    ['the weeks read failed', true],
+  ])('asks for the week selector\'s code only after the first load is drawn, when %s', async (_case, weeksFail) => {
+    const { page, cleanings } = setUp();
+    let answer!: () => void;
+    cleanings.weeksDropdown.mockReturnValueOnce(
+      new Promise((resolve, reject) => (answer = () => (weeksFail ? reject(new Error('Down')) : resolve(WEEKS)))),
+    );
+    const entering = page.ionViewWillEnter();
+    await vi.waitFor(() => expect(cleanings.weeksDropdown).toHaveBeenCalled());
+    expect(page.weekSelectWanted()).toBe(false);
+    answer();
+    await entering;
+    expect(page.weekSelectWanted()).toBe(false);
+    await vi.waitFor(() => expect(page.weekSelectWanted()).toBe(true));
+  });
+
   it('shows a past week\'s totals only once they have arrived, and none when they fail', async () => {
     const { page, cleanings, errorHandler } = setUp();
     await page.ionViewWillEnter();

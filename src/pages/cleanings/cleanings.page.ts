@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
@@ -40,6 +38,7 @@ import { TimelineCardComponent } from './timeline-card.component';
 import { checkWeekToDisplay, displayArrow, isWeekOver, scheduleEditable, showUndoLink, weekEnd } from './timeline-card.rules';
 import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timeline.records';
 import { APP_STORE } from '../workflow/store/app-store';
+import { WeekSelectComponent } from './week-select.component';
 
 dayjs.extend(customParseFormat);
 
@@ -71,9 +70,9 @@ interface WeekRow {
   selector: 'cleanings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon, IonSelect, IonSelectOption,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon,
     CutOffComponent, TitleCardComponent, TimelineCardComponent, PendingDecertificationComponent, CentsToDollarsPipe, DateFormatPipe,
-    VirtualRowsDirective,
+    VirtualRowsDirective, WeekSelectComponent,
   ],
   templateUrl: './cleanings.page.html',
   styleUrl: './cleanings.page.css',
@@ -114,6 +113,8 @@ export class CleaningsPage {
   readonly hkId = signal<number | undefined>(undefined);
   readonly cleaningRequest = signal(false);
   readonly quorviaArticle = AppConfig.QUORVIA_DOWNLOAD_ARTICLE_URL;
+  /** The week selector's own code waits until the list's first load has been drawn. */
+  readonly weekSelectWanted = signal(false);
 
   private fetchInterval: ReturnType<typeof setInterval> | undefined;
   /** Counts the loads of the list, so only the latest one's answers are shown. */
@@ -146,6 +147,8 @@ export class CleaningsPage {
       return;
     }
     await this.fetchData().catch((failure) => this.errorHandler.handleError(failure));
+    // The frame after the one that draws what the load brought.
+    nextFrame(() => nextFrame(() => this.weekSelectWanted.set(true)));
   }
 
   ionViewWillLeave(): void {
