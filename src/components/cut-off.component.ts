@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineIcon, ICON_SCHEMAS } from './core-icon';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../providers/app-config';
@@ -9,7 +9,7 @@ import { IabUtilsService } from '../providers/iab-utils.service';
 @Component({
   selector: 'cut-off',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  schemas: ICON_SCHEMAS,
   template: `
     <div class="cut-off" role="link" tabindex="0" (click)="openArticle()" (keyup.enter)="openArticle()">
       <ion-icon name="information-circle-outline" aria-hidden="true"></ion-icon>
@@ -25,6 +25,7 @@ import { IabUtilsService } from '../providers/iab-utils.service';
 })
 export class CutOffComponent {
   constructor(private iabUtils: IabUtilsService) {
+    defineIcon();
     addIcons({ informationCircleOutline });
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Inject, Inp
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineIcon, ICON_SCHEMAS } from '../../components/core-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Store } from '@ngrx/store';
@@ -69,8 +69,9 @@ interface WeekRow {
 @Component({
   selector: 'cleanings',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: ICON_SCHEMAS,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonIcon,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent,
     CutOffComponent, TitleCardComponent, TimelineCardComponent, PendingDecertificationComponent, CentsToDollarsPipe, DateFormatPipe,
     VirtualRowsDirective, WeekSelectComponent,
   ],
@@ -135,6 +136,7 @@ export class CleaningsPage {
     @Inject(APP_STORE) private store: Store,
     private errorHandler: ErrorHandler,
   ) {
+    defineIcon();
     addIcons({ arrowUp });
   }
 

@@ -1,6 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineIcon, ICON_SCHEMAS } from '../../components/core-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { PaymentTagComponent } from '../../components/payment-tag.component';
@@ -16,7 +16,8 @@ import { ImageFallbackDirective } from '../../directives/image-fallback.directiv
 @Component({
   selector: 'timeline-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageFallbackDirective, AsyncPipe, IonIcon, PaymentTagComponent, CentsToDollarsPipe, CleaningTypeDurationPipe, PerformanceLabelPipe, TimeTo12HourPipe],
+  schemas: ICON_SCHEMAS,
+  imports: [ImageFallbackDirective, AsyncPipe, PaymentTagComponent, CentsToDollarsPipe, CleaningTypeDurationPipe, PerformanceLabelPipe, TimeTo12HourPipe],
   template: `
     @let v = view();
     <button type="button" class="timeline-card" [class.future-card]="v.isFuture" [attr.data-job-id]="card().job?.id" (click)="opened.emit()">
@@ -91,6 +92,7 @@ export class TimelineCardComponent {
   readonly view = computed(() => cardView(this.card()));
 
   constructor() {
+    defineIcon();
     addIcons({ chevronForward });
   }
 

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, ErrorHandler, inject, InjectionToken, Injector,
+  afterNextRender, ChangeDetectionStrategy, Component, computed, effect, ElementRef, ErrorHandler, inject, InjectionToken, Injector,
   input, output, signal, untracked, viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineIcon, ICON_SCHEMAS } from '../../components/core-icon';
 import { addIcons } from 'ionicons';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { TimelineWeek } from './timeline.records';
@@ -27,9 +27,8 @@ export const SELECT_CODE = new InjectionToken<() => Promise<void>>('the select\'
 @Component({
   selector: 'week-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   // The select's elements are defined by its own code once loaded, not by a wrapper component.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  schemas: ICON_SCHEMAS,
   template: `
     @if (!ready()) {
       <div
@@ -111,6 +110,7 @@ export class WeekSelectComponent {
   private readonly selectCode = inject(SELECT_CODE);
 
   constructor() {
+    defineIcon();
     addIcons({ caretDownSharp, chevronExpand });
     effect(() => {
       // Without a tap a failed load stays unsaid: the stand-in still shows the week.
