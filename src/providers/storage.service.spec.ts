@@ -83,6 +83,23 @@ describe('StorageService: the Rodureruru\'s id', () => {
     expect(await new StorageService().retrieve('hk_id')).toBe(expected);
   });
 
+  it.each([
+    ['read', async (storage: StorageService) => (await set('hk_id', 101), await storage.retrieve('hk_id'))],
+    ['saved', (storage: StorageService) => storage.save('hk_id', 101)],
+  ])('once %s, is not written again unchanged, and a new one is', async (_name, known) => {
+    const storage = new StorageService();
+    await known(storage);
+    // Outside this service: shows whether the next saves reach the device.
+    await set('hk_id', 999);
+    await storage.save('hk_id', 101);
+    expect(await get('hk_id')).toBe(999);
+    await storage.save('hk_id', 102);
+    expect(await get('hk_id')).toBe(102);
+    await storage.clear();
+    await storage.save('hk_id', 102);
+    expect(await get('hk_id')).toBe(102);
+  });
+
   it('does not come back from a read that was in flight as the storage was emptied', async () => {
     const storage = new StorageService();
     await set('hk_id', 101);

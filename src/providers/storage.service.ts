@@ -39,6 +39,8 @@ export class StorageService {
   }
 
   save<T>(key: string, value: T): Promise<void> {
+    // The id this tab last read or saved, unchanged since: the device holds it already.
+    if (key === ID_KEY && this.id?.at === this.idMoment() && this.id.value === value) return Promise.resolve();
     this.written([key]);
     const at = this.idMoment();
     return set(key, value).then(

@@ -43,8 +43,8 @@ import { WeekSelectComponent } from './week-select.component';
 dayjs.extend(customParseFormat);
 
 export const REFRESH_DELAY = 180000;
-/** About a phone screen's worth of rows below the banners. */
-export const FIRST_FRAME_ROWS = 8;
+/** About a phone screen's worth of rows below the banners and the week selector. */
+export const FIRST_FRAME_ROWS = 6;
 
 const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run()) : setTimeout(run, 16));
 
