@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { staticClosure } from './static-closure.mjs';
 
 const BUDGET_KB = 200;
-// Such code, recognised by a text of its own that survives minification.
-const LATER_CODE = [{ what: "Angular's HTTP client", text: 'Http failure response for' }];
+// Such code, recognised by texts of its own that survive minification.
+const LATER_CODE = [{ what: "Angular's HTTP client", texts: ['Http failure response for', 'X-XSRF-TOKEN'] }];
 
 const root = process.argv[2] ?? 'dist/app';
 const { files, kb } = staticClosure(root);
@@ -16,8 +16,8 @@ if (kb > BUDGET_KB) {
   process.exit(1);
 }
 const scripts = files.filter((file) => file.endsWith('.js')).map((file) => ({ file, code: readFileSync(join(root, file), 'utf8') }));
-for (const { what, text } of LATER_CODE) {
-  const holders = scripts.filter(({ code }) => code.includes(text)).map(({ file }) => file);
+for (const { what, texts } of LATER_CODE) {
+  const holders = scripts.filter(({ code }) => texts.some((text) => code.includes(text))).map(({ file }) => file);
   if (holders.length) {
     console.error(`${what} is in the static closure (${holders.join(', ')}): it loads with the first screen that calls the backend`);
     process.exit(1);
