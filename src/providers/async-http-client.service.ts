@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@app/angular-http';
 import { HttpClientService, RequestSpec } from './http-client.service';
 import { isReplayed, markDiverted, OfflineQueue, wasDiverted } from './offline-queue.decorator';
 import { SUPPORT_QUEUE } from './offline-queues';

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@app/angular-http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConfig } from './app-config';
