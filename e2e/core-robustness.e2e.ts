@@ -1,30 +1,8 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { readDeviceValue, writeDeviceValues } from './device-storage';
-import { DEMO, expect, Sandbox, screen, signIn, test } from './fixtures';
+import { DEMO, expect, screen, signIn, test } from './fixtures';
+import { noticePath, putQueued, queued, sendsPerNotice, SUPPORT_QUEUE } from './offline-queue';
 
-const SUPPORT_QUEUE = 'offline_support_queue';
 const LOGGER_QUEUE = 'offline_logger_queue';
-const noticePath = (n: number) => `api/v1/rorevadede/cleanings/${n}/location-verification-photo`;
-
-/** Puts requests into the support queue in its stored form, as an app that queued them offline leaves it. */
-function putQueued(page: Page, count: number): Promise<void> {
-  const items = Array.from({ length: count }, (_, n): [string, unknown] => [
-    `${SUPPORT_QUEUE}#${n}`,
-    { method: 'POST', url: noticePath(n + 1), payload: { s3_object_key: `k/${n + 1}` } },
-  ]);
-  return writeDeviceValues(page, [...items, [SUPPORT_QUEUE, { v: 1, head: 0, tail: count }]]);
-}
-
-async function queued(page: Page, queue: string): Promise<number> {
-  const index = await readDeviceValue(page, queue);
-  return index ? index.tail - index.head : 0;
-}
-
-/** How often each queued notice reached the backend. */
-async function sendsPerNotice(sandbox: Sandbox, count: number): Promise<number[]> {
-  const journal = await sandbox.journal();
-  return Array.from({ length: count }, (_, n) => journal.filter((entry) => entry.path === noticePath(n + 1)).length);
-}
 
 async function signedIn(page: Page): Promise<void> {
   await page.goto('/login');

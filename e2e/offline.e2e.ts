@@ -1,16 +1,10 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { readDeviceValue, writeDeviceValue } from './device-storage';
 import { DEMO, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
+import { putQueued, queued, sendsPerNotice, SUPPORT_QUEUE } from './offline-queue';
 
 const SURVEY = 'api/v1/surveys/hk-cleaning-survey';
-const SUPPORT_QUEUE = 'offline_support_queue';
 const LOGGER_QUEUE = 'offline_logger_queue';
-
-/** The number of items a queue holds, from its stored index. */
-async function queued(page: Page, queue: string): Promise<number> {
-  const index = await readDeviceValue(page, queue);
-  return index ? index.tail - index.head : 0;
-}
 
 const apiReads = async (sandbox: Sandbox) =>
   (await sandbox.journal()).filter((entry) => entry.path.startsWith('api/') && entry.method === 'GET').map((entry) => entry.path);
@@ -180,5 +174,76 @@ test.describe('working offline', () => {
     await context.setOffline(true);
     expect(await page.evaluate((url) => fetch(url, { mode: 'no-cors' }).then((r) => r.type, () => 'failed'), social)).toBe('opaque');
     expect(await page.evaluate((url) => fetch(url).then(() => 'answered', () => 'failed'), `${SANDBOX}api/v1/performances`)).toBe('failed');
+  });
+});
+
+/** Holds the page's calls that `matches` picks until the test lets them go, or fails them; later ones pass. */
+function holdCalls(page: Page, matches: (url: URL) => boolean) {
+  const held: Route[] = [];
+  let holding = true;
+  const routed = page.route(matches, (route) => (holding ? void held.push(route) : route.continue()));
+  const end = async (each: (route: Route) => Promise<void>) => {
+    holding = false;
+    await Promise.all(held.splice(0).map(each));
+  };
+  return {
+    /** Settles once a call is held. */
+    reached: async () => {
+      await routed;
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+    },
+    release: () => end((route) => route.continue()),
+    // What the browser reports for a call caught by a dropped connection.
+    drop: () => end((route) => route.abort('internetdisconnected')),
+  };
+}
+
+test.describe('the replay once the connection is back', () => {
+  // The routes see the app's code and calls only without the worker in between.
+  test.use({ serviceWorkers: 'block' });
+
+  test('work queued before a sign-in goes out though the connection came back before the replayer existed and the sign-in reported nothing', async ({ page, context, sandbox }) => {
+    // The push set-up's code cannot be fetched, so the sign-in's handling stops before it re-reports the connection.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('__pushStandIn')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    });
+    // The list's load holds back the services made after it, the replayer among them.
+    const week = holdCalls(page, (url) => url.pathname.endsWith('/api/v1/rorevadede/timeline'));
+    await page.goto('/');
+    await expect(screen(page, 'page-login')).toBeVisible();
+    // Left by the same Rodureruru's earlier session.
+    await putQueued(page, 2);
+    await signInSettled(page, DEMO.certified);
+    await week.reached();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await week.release();
+    await listLoaded(page);
+    await expect.poll(() => sendsPerNotice(sandbox, 2)).toEqual([1, 1]);
+    await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
+  });
+
+  test('a read caught by a dropped connection, failing after the connection is back, does not stop the replay', async ({ page, context, sandbox }) => {
+    await signInWithClock(page);
+    await page.clock.resume();
+    const survey = holdCalls(page, (url) => url.pathname.endsWith(`/${SURVEY}`));
+    const first = holdCalls(page, (url) => url.pathname.endsWith('/cleanings/1/location-verification-photo'));
+    // The first background tick, which follows the making of the services, sends the survey read
+    // through the queueing client.
+    await page.clock.fastForward(15000);
+    await survey.reached();
+    await putQueued(page, 2);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await first.reached();
+    await survey.drop();
+    await first.release();
+    await expect.poll(() => sendsPerNotice(sandbox, 2)).toEqual([1, 1]);
+    // The read itself was kept, and goes out with the rest.
+    await expect.poll(() => sandbox.calls(SURVEY)).toHaveLength(1);
+    await expect.poll(() => queued(page, SUPPORT_QUEUE)).toBe(0);
   });
 });

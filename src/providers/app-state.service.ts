@@ -11,6 +11,10 @@ export class AppStateService {
 
   online = true;
   active = true;
+  /** The web view's offline notices so far. */
+  drops = 0;
+  /** What the web view's latest notice said. */
+  private deviceOnline = true;
   /** Settles once the platform is ready and the first network reading has set `online`. */
   readonly ready: Promise<void>;
 
@@ -19,8 +23,15 @@ export class AppStateService {
   }
 
   subscribePertinentEvents(): Promise<void> {
-    window.addEventListener('online', () => this.onConnectionChange(true));
-    window.addEventListener('offline', () => this.onConnectionChange(false));
+    window.addEventListener('online', () => {
+      this.deviceOnline = true;
+      this.onConnectionChange(true);
+    });
+    window.addEventListener('offline', () => {
+      this.deviceOnline = false;
+      this.drops++;
+      this.onConnectionChange(false);
+    });
     return this.platform.ready().then(async () => {
       App.addListener('pause', () => this.onStateChange(false)).catch(() => undefined);
       App.addListener('resume', () => this.onStateChange(true)).catch(() => undefined);
@@ -45,6 +56,15 @@ export class AppStateService {
   fireCurrentState(): void {
     this.onConnectionChange(this.online);
     this.events.publish('app:state', { active: this.active });
+  }
+
+  /**
+   * A call that got no answer was on its way when the web view reported offline: that drop explains
+   * the failure. Once the web view has reported online again, the poor-connection window the
+   * failure opened ends at once, as the drop did.
+   */
+  failedInDrop(): void {
+    if (this.deviceOnline && !this.online) this.onConnectionChange(true);
   }
 
   setPoorConnectionState(): void {

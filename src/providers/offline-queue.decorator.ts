@@ -30,7 +30,14 @@ export function OfflineQueue(queue: QueueName) {
     const method = descriptor.value as (...args: any[]) => Promise<unknown>;
     descriptor.value = async function (this: unknown, ...args: any[]): Promise<unknown> {
       const injector = InjectorHolder.get();
-      if (injector.get(AppStateService).online) return method.apply(this, args);
+      const appState = injector.get(AppStateService);
+      if (appState.online) {
+        const drops = appState.drops;
+        const result = await method.apply(this, args);
+        // Kept for want of an answer while the web view reported a drop: that drop explains it.
+        if (wasDiverted(args[0]) && appState.drops !== drops) appState.failedInDrop();
+        return result;
+      }
       if (!isReplayed(args[0])) await injector.get(OFFLINE_QUEUE_STORE).store(args[0], queue);
       markDiverted(args[0]);
       return undefined;

@@ -10,9 +10,9 @@ import { SYNC_TEXT, SyncQueueService } from './sync-queue.service';
 const post = (n: number) => ({ method: 'POST', url: `api/v1/things/${n}` });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup() {
+function setup(state: { online?: boolean } = {}) {
   const events = new EventBus();
-  const appState = { online: true, setPoorConnectionState: vi.fn(() => (appState.online = false)) };
+  const appState = { online: state.online ?? true, setPoorConnectionState: vi.fn(() => (appState.online = false)) };
   const logger = { log: vi.fn(), error: vi.fn(), request: vi.fn(async () => undefined) };
   const queue = new QueueService(new StorageService(), logger as any);
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
@@ -145,6 +145,42 @@ describe('SyncQueueService', () => {
     events.publish('auth:authenticated', { id: 101 });
     await pass();
     expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2']);
+  });
+
+  describe('at its creation, having heard no report yet', () => {
+    const queueBefore = async (n: number) => {
+      const earlier = new QueueService(new StorageService(), { log: vi.fn(), error: vi.fn() } as any);
+      for (let i = 1; i <= n; i++) await earlier.store(post(i), SUPPORT_QUEUE);
+    };
+    afterEach(() => localStorage.removeItem('dozu_token'));
+
+    it.each([
+      ['online and signed in, sends what is queued', { online: true, token: 't', items: 2 }, ['api/v1/things/1', 'api/v1/things/2'], 1],
+      ['offline, sends nothing', { online: false, token: 't', items: 2 }, [], 0],
+      ['signed out, sends nothing', { online: true, token: null, items: 2 }, [], 0],
+      ['with nothing queued, starts no pass', { online: true, token: 't', items: 0 }, [], 0],
+    ])('%s', async (_, { online, token, items }, expected, passes) => {
+      await queueBefore(items);
+      if (token) localStorage.setItem('dozu_token', token);
+      const appState = { online };
+      const { sent, synced, loading } = setup(appState);
+      await vi.waitFor(() => expect(synced).toHaveBeenCalledTimes(passes));
+      await settle();
+      expect(sent).toEqual(expected);
+      expect(synced).toHaveBeenCalledTimes(passes);
+      expect(loading.create).toHaveBeenCalledTimes(passes);
+    });
+
+    it('leaves the queue to a pass that a report started meanwhile, so each item goes once', async () => {
+      await queueBefore(3);
+      localStorage.setItem('dozu_token', 't');
+      const { sent, synced, events } = setup();
+      events.publish('app:connection', { online: true });
+      await vi.waitFor(() => expect(synced).toHaveBeenCalled());
+      await settle();
+      expect(sent).toEqual(['api/v1/things/1', 'api/v1/things/2', 'api/v1/things/3']);
+      expect(synced).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('an item in flight', () => {

@@ -28,6 +28,8 @@ export class SyncQueueService {
   private readonly sending = new Set<QueuedItem>();
   /** The sign-in whose applicant replay has started. */
   private applicantToken: string | null = null;
+  /** Passes started and not yet ended. */
+  private passes = 0;
 
   constructor(
     private events: EventBus,
@@ -50,6 +52,16 @@ export class SyncQueueService {
       this.closeModal();
     });
     this.events.subscribe('auth:authenticated', () => (this.halted = false));
+    this.catchUp().catch((failure) => this.logger.error(failure, 'Replay stopped'));
+  }
+
+  /**
+   * Online reports made before this service existed went unheard, and the sign-in's own one may
+   * never come (its earlier steps failed): what is queued goes out now, unless a pass has started.
+   */
+  private async catchUp(): Promise<void> {
+    const due = () => this.appState.online && !this.passes && !!localStorage.getItem('dozu_token');
+    if (due() && (await this.hasPending()) && due()) await this.connectionChanged(true);
   }
 
   /**
@@ -66,10 +78,15 @@ export class SyncQueueService {
 
   async connectionChanged(online: boolean): Promise<void> {
     if (!online) return this.closeModal();
-    // Photo jobs that a closed app left waiting between tries count as queued again.
-    await this.aws.recoverWaitingJobs().catch((failure) => this.logger.error(failure, 'Replay of waiting photos stopped'));
-    await this.openModal();
-    await Promise.all(this.queueNames().map((name) => this.resolveNextPending(name)));
+    this.passes++;
+    try {
+      // Photo jobs that a closed app left waiting between tries count as queued again.
+      await this.aws.recoverWaitingJobs().catch((failure) => this.logger.error(failure, 'Replay of waiting photos stopped'));
+      await this.openModal();
+      await Promise.all(this.queueNames().map((name) => this.resolveNextPending(name)));
+    } finally {
+      this.passes--;
+    }
     this.events.publish('app:synced');
     await this.closeModal();
   }
