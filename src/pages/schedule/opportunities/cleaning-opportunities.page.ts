@@ -1,4 +1,5 @@
-import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +39,7 @@ export const UNREADABLE_LIST_TEXT = 'The list of opportunities could not be read
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent, VirtualRowsDirective,
+    NgTemplateOutlet, DozuCardComponent, DateFormatPipe, AvailabilityRequestCardComponent, OpportunityLineComponent, OpportunityMarksComponent, VirtualRowsDirective,
   ],
   templateUrl: './cleaning-opportunities.page.html',
   styleUrl: './cleaning-opportunities.page.css',
@@ -51,8 +52,6 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
   readonly firstRequestCards = 3;
   /** Each request with the height its card is taken to have until it is drawn. */
   readonly requestCards = computed(() => this.availabilityRequests().map((request) => ({ request, height: requestCardHeight(request) })));
-  /** The cards past the first ones whose places have come into view, by position. */
-  readonly drawnRequestCards = signal<ReadonlySet<number>>(new Set());
   readonly currentWeek = signal<{ days: OpportunityDay[] }>({ days: [] });
   /** The days' headings and cards as one list, drawn as it is scrolled. */
   readonly rows = computed(() =>
@@ -68,8 +67,6 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
   readonly isLoading = signal(false);
 
   private handlers: Array<() => void> | undefined;
-  /** One watch for all the cards' places, rather than one for each. */
-  private cardPlaces: IntersectionObserver | undefined;
   /** The first entry's loads, started as the screen is created, while its transition is prepared. */
   private firstEntry: Promise<void> | undefined;
 
@@ -83,13 +80,6 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
     private host: ElementRef<HTMLElement>,
   ) {
     addIcons({ arrowBack });
-    afterRenderEffect({
-      read: () => {
-        this.requestCards();
-        this.drawnRequestCards();
-        this.watchCardPlaces();
-      },
-    });
   }
 
   /** The screen is created to be shown: its first entry need not wait for the transition to begin. */
@@ -120,7 +110,6 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.handlers?.forEach((end) => end());
-    this.cardPlaces?.disconnect();
   }
 
   back(): Promise<void> {
@@ -205,23 +194,6 @@ export class CleaningOpportunitiesPage implements OnInit, OnDestroy {
 
   isToday(day: OpportunityDay): boolean {
     return day.formatedDate === this.today();
-  }
-
-  private watchCardPlaces(): void {
-    const places = this.host.nativeElement.querySelectorAll<HTMLElement>('.request-placeholder');
-    if (!places.length) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      // Nothing tells when a place comes into view: every card is drawn.
-      this.drawnRequestCards.set(new Set(this.requestCards().keys()));
-      return;
-    }
-    this.cardPlaces ??= new IntersectionObserver((entries) => {
-      const reached = entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target as HTMLElement);
-      if (!reached.length) return;
-      reached.forEach((place) => this.cardPlaces?.unobserve(place));
-      this.drawnRequestCards.update((drawn) => new Set([...drawn, ...reached.map((place) => Number(place.dataset['card']))]));
-    });
-    places.forEach((place) => this.cardPlaces!.observe(place));
   }
 
   private loadRequestsInBackground(): void {
