@@ -10,7 +10,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const events = new EventBus();
   events.subscribe('auth:logout', () => calls.push('auth:logout'));
   const fakes: any = {
-    navigation: { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined), setRoot: log('setRoot'), push: log('push'), resolve: log('resolve') },
+    navigation: { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined), setRoot: log('setRoot'), push: log('push') },
     mwActions: { clearActiveCleaning: log('clearActiveCleaning') },
     storage: { retrieve: hkId },
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
@@ -28,10 +28,10 @@ describe('AppRootComponent', () => {
   it.each([
     [{ title: 'My Schedule', component: 'MySchedulePage', setAsRoot: true }, 'setRoot "MySchedulePage" {"menuPage":true}'],
     [{ title: 'Pay Rates', component: 'PayRatesPage', setAsRoot: false }, 'push "PayRatesPage" {"menuPage":true}'],
-  ] as const)('opening %j closes the menu, loads the screen while it ends the cleaning, then shows the screen', async (entry, navigation) => {
+  ] as const)('opening %j closes the menu and ends the cleaning before the screen', async (entry, navigation) => {
     const { root, calls } = setUp();
     await root.openPage(entry);
-    expect(calls).toEqual(['menu.close "hk-app-menu"', `resolve "${entry.component}"`, 'clearActiveCleaning', navigation]);
+    expect(calls).toEqual(['menu.close "hk-app-menu"', 'clearActiveCleaning', navigation]);
   });
 
   it.each([

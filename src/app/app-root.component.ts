@@ -97,8 +97,6 @@ export class AppRootComponent implements AfterViewInit {
 
   async openPage(entry: MenuEntry): Promise<void> {
     this.menu.close(APP_MENU_ID);
-    // The screen's code loads while the active cleaning is cleared; a failed load fails the push below.
-    this.navigation.resolve(entry.component).catch(() => undefined);
     // The cleaning flow's code is loaded with the first cleaning opened, not at start.
     const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
     await this.injector.get(MwActionsService).clearActiveCleaning();
