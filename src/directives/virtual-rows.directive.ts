@@ -5,7 +5,7 @@ export const ALL_ROWS_UP_TO = 40;
 /** Rows drawn before the list knows its screen. */
 const FIRST_ROWS = 20;
 /** Rows drawn at the least, also while the list is out of view. */
-const NEAREST_ROWS = 8;
+const NEAREST_ROWS = 4;
 /** Height taken for a row not drawn yet, until some have been measured. */
 const FIRST_ESTIMATE = 100;
 
@@ -74,8 +74,9 @@ export class VirtualRowsDirective<T> implements OnInit, OnDestroy {
   readonly shown = computed(() => {
     const rows = this.rows();
     if (!this.windowed()) return rows.map((row, index) => ({ row, index }));
-    // A list that knows its screen draws nothing before it is placed, in the same pass.
-    const { start, end } = this.range() ?? { start: 0, end: this.scrollerKnown() ? 0 : FIRST_ROWS };
+    // A list that knows its screen draws its nearest rows first: they are measured and the list
+    // placed in the layout that follows, instead of one layout to place it and one to measure.
+    const { start, end } = this.range() ?? { start: 0, end: this.scrollerKnown() ? NEAREST_ROWS : FIRST_ROWS };
     return rows.slice(start, end).map((row, i) => ({ row, index: start + i }));
   });
   readonly spaceBefore = computed(() => (this.windowed() ? this.sum(0, this.shown()[0]?.index ?? 0) : 0));

@@ -2,17 +2,18 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { DozuCardComponent } from '../../../components/dozu-card.component';
-import { DateFormatPipe } from '../../../pipes/date-format.pipe';
 import { FrequencyLabelPipe } from '../../../pipes/frequency-label.pipe';
 import { PlanNamePipe } from '../../../pipes/plan-name.pipe';
-import { TimeTo12HourPipe } from '../../../pipes/time-to-12-hour.pipe';
+import { rememberedDate, timeText } from '../opportunities/remembered-texts';
 import { GroupedAvailabilityRequest } from './availability-request.model';
+
+const dateText = rememberedDate('M/DD/YY');
 
 /** A client's request for this Rodureruru, or the times the Rodureruru proposed; other kinds are empty. */
 @Component({
   selector: 'availability-request-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonButton, DozuCardComponent, DateFormatPipe, FrequencyLabelPipe, PlanNamePipe, TimeTo12HourPipe],
+  imports: [NgTemplateOutlet, IonButton, DozuCardComponent, FrequencyLabelPipe, PlanNamePipe],
   template: `
     <dozu-card>
       @switch (request.initiated_by) {
@@ -33,7 +34,7 @@ import { GroupedAvailabilityRequest } from './availability-request.model';
     <ng-template #times>
       <div class="request-times">
         @for (group of request.request_times; track $index) {
-          <div class="request-day">{{ group[0]?.date | dateFormat: 'M/DD/YY' : 'YYYY-MM-DD' }}: @for (time of group; track $index) {<span class="request-time">{{ time.time | timeTo12Hour }} </span>}</div>
+          <div class="request-day">{{ dateText(group[0]?.date) }}: @for (time of group; track $index) {<span class="request-time">{{ timeText(time.time) }} </span>}</div>
         }
       </div>
     </ng-template>
@@ -50,4 +51,7 @@ export class AvailabilityRequestCardComponent {
   @Output() propose = new EventEmitter<void>();
   @Output() decline = new EventEmitter<void>();
   @Output() cancelProposal = new EventEmitter<void>();
+
+  readonly dateText = dateText;
+  readonly timeText = timeText;
 }

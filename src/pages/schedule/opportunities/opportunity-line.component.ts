@@ -1,26 +1,26 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { CleaningTypeDurationPipe } from '../../../pipes/cleaning-type-duration.pipe';
-import { DateFormatPipe } from '../../../pipes/date-format.pipe';
-import { TimeTo12HourPipe } from '../../../pipes/time-to-12-hour.pipe';
 import { CleaningOpportunity } from './opportunity.model';
 import { ImageFallbackDirective } from '../../../directives/image-fallback.directive';
+import { CleaningTypeDurationsService } from './cleaning-type-durations.service';
+import { rememberedDate, timeText } from './remembered-texts';
+
+const dateText = rememberedDate('MM/DD/YY');
 
 /** An opportunity in one line: type icon and length, date, start, client and zip. */
 @Component({
   selector: 'opportunity-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageFallbackDirective, AsyncPipe, CleaningTypeDurationPipe, DateFormatPipe, TimeTo12HourPipe],
+  imports: [ImageFallbackDirective],
   template: `
     <div class="opportunity-line">
       <img class="opportunity-icon" [src]="'assets/img/icon-cleaning-type-' + cleaning.service_type_fix + '.png'" alt="" iconFallback="cleaningType" />
       <div class="opportunity-facts">
         <span class="opportunity-when">
-          <span class="opportunity-duration">{{ cleaning.service_type_fix | cleaningTypeDuration | async }}</span>
+          <span class="opportunity-duration">{{ durations.text(cleaning.service_type_fix) }}</span>
           @if (showDate) {
-            <span class="opportunity-date">{{ cleaning.date | dateFormat: 'MM/DD/YY' : 'YYYY-MM-DD' }}</span>
+            <span class="opportunity-date">{{ dateText(cleaning.date) }}</span>
           }
-          <span class="opportunity-time">{{ cleaning.time | timeTo12Hour }}</span>
+          <span class="opportunity-time">{{ timeText(cleaning.time) }}</span>
         </span>
         <span class="opportunity-client">Client {{ cleaning.customer_first_name }}</span>
         <span class="opportunity-zip">Zip: {{ cleaning.zipcode }}</span>
@@ -39,5 +39,8 @@ export class OpportunityLineComponent {
   @Input({ required: true }) cleaning!: CleaningOpportunity;
   @Input() showDate = true;
 
-  /** A plan without an icon shows no broken image. */
+  readonly dateText = dateText;
+  readonly timeText = timeText;
+
+  constructor(readonly durations: CleaningTypeDurationsService) {}
 }
