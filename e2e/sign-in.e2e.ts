@@ -74,7 +74,10 @@ test.describe('signing in', () => {
     await context.route(`${SANDBOX}**`, (route) => route.abort('internetdisconnected'));
     await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
     await page.reload();
-    await expect(screen(page, 'cleanings')).toBeVisible();
+    // Routed from the cached profile to My Cleanings, which, offline, asks for the connection on top.
+    await expect(screen(page, 'page-connect-to-internet')).toBeVisible();
+    await expect(page.locator('ion-nav > cleanings')).toHaveCount(1);
+    await expect(page.locator('page-login')).toHaveCount(0);
   });
 });
 
