@@ -4,7 +4,7 @@
 // earlier build. Runs standalone after a build: node scripts/bench-cleanings.mjs
 import { printSizes, runAreaBench } from './bench-support.mjs';
 import { serveApp } from './serve-app.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const SIZES = [5, 200, 800];
@@ -56,7 +56,7 @@ async function run(browser, appUrl, count) {
 }
 
 await runAreaBench({
-  serveApp, port: APP_PORT, sandboxUrl, sizes: SIZES, runs: RUNS, measure: run,
+  serveApp, sandboxUrl, sizes: SIZES, runs: RUNS, measure: run,
   report: (build, pick) =>
     printSizes(`My Cleanings by cards added to the week, ${build.name} (4x CPU slowdown, ${RUNS} interleaved runs a size)`, SIZES, [
       { label: 'stored start to the first card', values: pick('first') },

@@ -7,7 +7,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { benchBuilds, printSizes, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const ROUNDS = [
@@ -93,7 +93,7 @@ async function round(browser, appUrl, plan) {
 build();
 // Node itself runs the sandbox, so that ending this process ends it.
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore', env: process.env });
-const builds = await benchBuilds(serveApp, { port: APP_PORT, folder: 'bench' });
+const builds = await benchBuilds(serveApp, { folder: 'bench' });
 let browser;
 try {
   await waitForUrl(`${sandboxUrl}__sandbox/journal`);

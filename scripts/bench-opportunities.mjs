@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { benchBuilds, measureSizes, median, printSizes, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
@@ -139,7 +139,7 @@ async function run(browser, appUrl, count) {
 }
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore', env: process.env });
-const builds = await benchBuilds(serveApp, { port: APP_PORT });
+const builds = await benchBuilds(serveApp);
 let browser;
 try {
   await waitForUrl(`${sandboxUrl}__sandbox/journal`);

@@ -4,7 +4,7 @@
 // runs, sizes and builds interleaved; BENCH_BEFORE adds an earlier build.
 import { printSizes, runAreaBench } from './bench-support.mjs';
 import { serveApp } from './serve-app.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const SIZES = [100, 500, 2000];
@@ -58,7 +58,7 @@ async function run(browser, appUrl, count) {
 }
 
 await runAreaBench({
-  serveApp, port: APP_PORT, sandboxUrl, sizes: SIZES, runs: RUNS, measure: run,
+  serveApp, sandboxUrl, sizes: SIZES, runs: RUNS, measure: run,
   report: (build, pick) =>
     printSizes(`My Schedule by history records, ${build.name} (4x CPU slowdown, ${RUNS} interleaved runs a size)`, SIZES, [
       { label: 'menu tap to grid and history drawn', values: pick('menu'), limit: { max: 1000 } },

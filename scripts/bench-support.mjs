@@ -22,9 +22,10 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
  * build, made with the same SANDBOX_PORT) that one too, served beside it. `folder` names the
  * build's own folder; an earlier bench build is looked for beside BENCH_BEFORE under that name.
  */
-export async function benchBuilds(serveApp, { port, folder = 'app' } = {}) {
+export async function benchBuilds(serveApp, { folder = 'app' } = {}) {
   const root = new URL(`../dist/${folder}`, import.meta.url).pathname;
-  const builds = [{ name: 'this build', server: await serveApp({ root, port }) }];
+  // Every build on a free port of its own: no build gets the usual app port, its origin or its place.
+  const builds = [{ name: 'this build', server: await serveApp({ root, port: 0 }) }];
   let before = process.env.BENCH_BEFORE;
   if (before && folder !== 'app') before = before.replace(/\/?$/, '').replace(/[^/]+$/, folder);
   if (before && existsSync(`${before}/index.html`)) builds.push({ name: `before (${before})`, server: await serveApp({ root: before, port: 0 }) });
@@ -57,12 +58,18 @@ export function printSizes(title, sizes, figures) {
 
 /**
  * Measures every size in every build `runs` times, interleaved so that a slow patch of the machine
- * hits them all: results[build][size] lists what `measure(browser, url, size)` gave.
+ * hits them all, the builds' order turning each run so that none is always first after a new size:
+ * results[build][size] lists what `measure(browser, url, size)` gave.
  */
 export async function measureSizes(browser, builds, sizes, runs, measure) {
   const results = builds.map(() => sizes.map(() => []));
   for (let n = 0; n < runs; n++) {
-    for (const [s, size] of sizes.entries()) for (const [b, build] of builds.entries()) results[b][s].push(await measure(browser, build.url, size));
+    for (const [s, size] of sizes.entries()) {
+      for (let k = 0; k < builds.length; k++) {
+        const b = (n + k) % builds.length;
+        results[b][s].push(await measure(browser, builds[b].url, size));
+      }
+    }
   }
   return results;
 }
@@ -72,9 +79,9 @@ export async function measureSizes(browser, builds, sizes, runs, measure) {
  * size of every build, then `report(build, pick)` for each build, where pick(field) gives that
  * figure's values by size.
  */
-export async function runAreaBench({ serveApp, port, sandboxUrl, sizes, runs, measure, report }) {
+export async function runAreaBench({ serveApp, sandboxUrl, sizes, runs, measure, report }) {
   const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-  const builds = await benchBuilds(serveApp, { port });
+  const builds = await benchBuilds(serveApp);
   let browser;
   try {
     await waitForUrl(`${sandboxUrl}__sandbox/journal`);

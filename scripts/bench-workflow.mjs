@@ -7,12 +7,12 @@ import { chromium } from '@playwright/test';
 import { benchBuilds, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { serveApp } from './serve-app.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-const builds = await benchBuilds(serveApp, { port: APP_PORT });
+const builds = await benchBuilds(serveApp);
 try {
   await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -11,7 +11,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { staticClosure } from './static-closure.mjs';
-import { APP_PORT, SANDBOX_PORT } from './settings.mjs';
+import { SANDBOX_PORT } from './settings.mjs';
 import { serveApp } from './serve-app.mjs';
 import { waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -183,7 +183,8 @@ async function storedSignIn(browser, appUrl) {
 }
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
-const appServer = await serveApp({ port: APP_PORT });
+// Every build on a free port of its own, so that none gets the usual app port or its origin.
+const appServer = await serveApp({ port: 0 });
 const bareServer = await serveApp({ root: new URL('../dist/bare', import.meta.url).pathname, port: 0 });
 const bareFormServer = await serveApp({ root: new URL('../dist/bare-form', import.meta.url).pathname, port: 0 });
 // BENCH_BEFORE names another build of the app (an earlier commit's dist/app): measured in the same
@@ -200,7 +201,7 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const bare = `http://localhost:${bareServer.address().port}/`;
   const bareForm = `http://localhost:${bareFormServer.address().port}/`;
-  const urls = { app: { app: `http://localhost:${APP_PORT}/`, bare, bareForm } };
+  const urls = { app: { app: `http://localhost:${appServer.address().port}/`, bare, bareForm } };
   if (beforeServer) urls.before = { app: `http://localhost:${beforeServer.address().port}/`, bare, bareForm };
   for (const build of builds) urls[build].signedIn = await storedSignIn(browser, urls[build].app);
   const only = process.env.BENCH_KINDS?.split(',');
