@@ -19,7 +19,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events, async () => fakes.logger, async () => ({}) as any);
   const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
-    new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined) } as any,
+    new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined), whenPreloadable: () => new Promise(() => undefined) } as any,
   );
   return { root, calls };
 }
@@ -78,6 +78,7 @@ describe('AppRootComponent at start', () => {
     const injector = { get: (token: unknown) => (token === START_SCREEN ? (stored.form ?? null) : token === AppFrameService ? frame : undefined) };
     const root = new AppRootComponent(new MenuPagesService(), {} as any, injector as any, navigation, { configureDozuSessionCookie: () => undefined } as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
+      whenPreloadable: () => new Promise(() => undefined),
     } as any);
     (root as any).navRef = { nativeElement: {} };
     localStorage.removeItem('dozu_token');

@@ -54,8 +54,9 @@ export class AppRootComponent implements AfterViewInit {
     settled: AppSettledService,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
-    // Its code loads once the first screen is shown; it is drawn once that screen has loaded.
-    this.navigation.firstScreenShown.then(() => this.menuCodeWanted.set(true));
+    // Closed and unseen at first: its code loads as soon as that holds up no screen, it is drawn
+    // once the first screen has loaded.
+    settled.whenPreloadable().then(() => this.menuCodeWanted.set(true));
     settled.whenSettled().then(() => this.menuContentShown.set(true));
   }
 

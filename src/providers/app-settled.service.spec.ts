@@ -2,14 +2,16 @@ import { AppSettledService } from './app-settled.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 
 function setUp() {
-  let show!: () => void;
-  const navigation = { firstScreenShown: new Promise<void>((resolve) => (show = resolve)) };
+  let show!: (name?: string) => void;
+  const navigation = { firstScreenShown: new Promise<string | undefined>((resolve) => (show = resolve)) };
   const overlay = new LoadingOverlayService();
   const service = new AppSettledService(navigation as any, overlay);
   let settled = false;
   service.whenSettled().then(() => (settled = true));
+  let preloadable = false;
+  service.whenPreloadable().then(() => (preloadable = true));
   const pause = () => new Promise((resolve) => setTimeout(resolve, 20));
-  return { show, overlay, pause, settled: () => settled };
+  return { show, overlay, pause, settled: () => settled, preloadable: () => preloadable };
 }
 
 describe('AppSettledService', () => {
@@ -47,5 +49,21 @@ describe('AppSettledService', () => {
     first();
     await pause();
     expect([overlay.visible(), settled()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the sign-in form, at once', 'LoginPage', true],
+    ['any other first screen, once its load is done', 'CleaningsPage', false],
+  ])('lets the code no screen uses load after %s', async (_, first, atOnce) => {
+    const { show, overlay, pause, preloadable } = setUp();
+    const load = overlay.hold();
+    await pause();
+    expect(preloadable()).toBe(false);
+    show(first);
+    await pause();
+    expect(preloadable()).toBe(atOnce);
+    load();
+    await pause();
+    expect(preloadable()).toBe(true);
   });
 });

@@ -27,4 +27,13 @@ export class AppSettledService {
     await this.overlay.whenFree();
     await whenIdle();
   }
+
+  /**
+   * When the code that the first screen does not use may load: once the sign-in form is shown (it
+   * loads nothing itself, and a sign-in may follow at once), else once the first screen has settled,
+   * so that code does not hold up that screen's own load.
+   */
+  async whenPreloadable(): Promise<void> {
+    if ((await this.navigation.firstScreenShown) !== 'LoginPage') await this.whenSettled();
+  }
 }

@@ -12,6 +12,8 @@ interface Options {
   scanned?: Promise<void>;
   /** When the screen in front has loaded; the first screen's showing unless given. */
   loaded?: Promise<void>;
+  /** When what the first screen does not use may load; the first screen's showing unless given. */
+  preloadable?: Promise<void>;
   /** Load the push service and the toasts, in place of handing over the fakes at once. */
   pushLoads?: () => Promise<unknown>;
   toastsLoad?: () => Promise<unknown>;
@@ -74,7 +76,7 @@ function setUp(options: Options = {}) {
     events, (options.toastsLoad as any) ?? onFirstUse(f.toasts), f.menu, f.storage, f.store, f.navigation, menuPages, f.platform, onFirstUse(f.alerts), f.keyboard,
     f.deviceChrome, f.logger, f.appState, (options.pushLoads as any) ?? onFirstUse(f.oneSignal), onFirstUse(f.updateCheck), f.errorHandler as ErrorHandler,
     new TabSessionService(events, { retrieve: async () => 101 } as any), f.cacheHandler,
-    { whenSettled: () => options.loaded ?? f.navigation.firstScreenShown } as any,
+    { whenSettled: () => options.loaded ?? f.navigation.firstScreenShown, whenPreloadable: () => options.preloadable ?? f.navigation.firstScreenShown } as any,
   );
   service.subscribe();
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -275,6 +277,18 @@ describe('GlobalSubscriptionsService', () => {
     await settled();
     expect(fakes.logger.error).toHaveBeenCalledWith(new Error('chunk failed'), 'Toast failed');
     expect(fakes.errorHandler.handleError).not.toHaveBeenCalled();
+  });
+
+  it('with a first screen that loads, loads My Cleanings at once and the rest once that load is done', async () => {
+    let loaded!: () => void;
+    const toastsLoad = vi.fn().mockResolvedValue({});
+    const { fakes, settled } = setUp({ toastsLoad, preloadable: new Promise((resolve) => (loaded = resolve)) });
+    await vi.waitFor(() => expect(fakes.navigation.resolve).toHaveBeenCalledWith('CleaningsPage'));
+    await settled();
+    expect([toastsLoad.mock.calls.length, fakes.cacheHandler.preload.mock.calls.length]).toEqual([0, 0]);
+    loaded();
+    await vi.waitFor(() => expect(toastsLoad).toHaveBeenCalledTimes(1));
+    expect(fakes.cacheHandler.preload).toHaveBeenCalledTimes(1);
   });
 
   describe('"app:connection"', () => {

@@ -5,7 +5,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import type { MenuControllerI } from '@ionic/core/components';
 import type { Store } from '@ngrx/store';
 import { APP_MENU, APP_MENU_ID as MENU } from './app-menu';
-import { AppSettledService } from './app-settled.service';
+import { AppSettledService, whenIdle } from './app-settled.service';
 import { AppStateService } from './app-state.service';
 import { CacheHandlerService } from './cache-handler.service';
 import { CLEAR_STORE } from './clear-store.action';
@@ -74,15 +74,14 @@ export class GlobalSubscriptionsService {
   }
 
   /**
-   * What the first screen did not need, loaded while the Rodureruru reads it: so that a toast
-   * shown offline, or the signed-in set-up just after a sign-in, finds its code; and the code of My
-   * Cleanings, where a sign-in usually leads (a start with a stored sign-in has it already).
+   * What the first screen did not need, loaded while the Rodureruru reads it: the code of My
+   * Cleanings, where a sign-in usually leads (a start with a stored sign-in has it already); and what
+   * a toast shown offline or the signed-in set-up just after a sign-in needs.
    */
   private preloadAfterFirstScreen(): void {
-    const idle = (window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1))).bind(window);
-    idle(() => {
-      const loads = [this.toasts, this.alerts, this.oneSignal, this.updateCheck, this.cacheHandler.preload, () => this.navigation.resolve('CleaningsPage')];
-      for (const load of loads) load().catch(() => undefined);
+    whenIdle().then(() => this.navigation.resolve('CleaningsPage')).catch(() => undefined);
+    this.settled.whenPreloadable().then(() => whenIdle()).then(() => {
+      for (const load of [this.toasts, this.alerts, this.oneSignal, this.updateCheck, this.cacheHandler.preload]) load().catch(() => undefined);
     });
   }
 

@@ -40,9 +40,9 @@ export const START_SCREEN = new InjectionToken<Type<unknown>>('start screen');
 export class NavigationService {
   /** A screen is about to be entered (pushed, set as root, revealed by a pop, or shown as a modal). */
   readonly willEnter$ = new Subject<void>();
-  /** Settles once the first screen after the loading screen has been shown. */
-  readonly firstScreenShown: Promise<void>;
-  private markFirstScreenShown!: () => void;
+  /** Settles, with its name, once the first screen after the loading screen has been shown. */
+  readonly firstScreenShown: Promise<ScreenName>;
+  private markFirstScreenShown!: (name: ScreenName) => void;
 
   private nav: HTMLIonNavElement | undefined;
   private readonly names = new Map<Type<unknown>, ScreenName>();
@@ -234,7 +234,8 @@ export class NavigationService {
 
   private async noteFirstScreen(): Promise<void> {
     const view = await (await this.ready()).getActive();
-    if (view && this.names.get(view.component as Type<unknown>) !== 'LoadingPage') this.markFirstScreenShown();
+    const name = view && this.names.get(view.component as Type<unknown>);
+    if (name && name !== 'LoadingPage') this.markFirstScreenShown(name);
   }
 
   /**
