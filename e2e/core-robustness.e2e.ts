@@ -88,6 +88,9 @@ test.describe('two tabs of one browser, the same Rodureruru', () => {
 test.describe('a restart', () => {
   test('a page closed while the backend holds a queued item\'s answer sends the item again when reopened', async ({ page, context, sandbox }) => {
     await signedIn(page);
+    // My Cleanings' reads end first: one cut off by the drop would be queued by the app itself,
+    // into the queue this test writes beside it.
+    await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
     await context.setOffline(true);
     await putQueued(page, 1);
     await sandbox.fault({ path: noticePath(1), kind: 'delay', delayMs: 8000, times: 1 });
