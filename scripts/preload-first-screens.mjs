@@ -4,9 +4,9 @@
 // chosen by a small inline script as AppRootComponent.startScreen() chooses. The sign-in form's
 // links count in the static closure.
 // Usage: node scripts/preload-first-screens.mjs [build folder, default dist/app]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { staticClosure, staticImports } from './static-closure.mjs';
+import { chunkClosure, chunkOf, staticClosure } from './static-closure.mjs';
 
 // Each start screen with the code it needs before it: the loading screen, the frame around it.
 const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService'], LoginPage: ['LoginPage'] };
@@ -15,30 +15,9 @@ const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const main = new Set(staticClosure(root).files);
 
-// The start tables keep their keys: `LoadingPage:()=>import("./chunk-X.js")`, any quote.
-const chunks = readdirSync(root).filter((file) => file.endsWith('.js'));
-function entryOf(name) {
-  const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
-  for (const file of chunks) {
-    const found = readFileSync(join(root, file), 'utf8').match(pattern);
-    if (found) return found[1];
-  }
-  throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
-}
-
 /** The entries' chunks and their static imports that index.html does not load already. */
 function preloadOf(entries) {
-  const files = [];
-  const seen = new Set(main);
-  const queue = entries.map(entryOf);
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    files.push(file);
-    queue.push(...staticImports(readFileSync(join(root, file), 'utf8')));
-  }
-  return files;
+  return chunkClosure(root, entries.map((name) => chunkOf(root, name))).filter((file) => !main.has(file));
 }
 
 const preload = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, entries]) => [name, preloadOf(entries)]));

@@ -1,7 +1,7 @@
 // The static closure of a production build: every script and stylesheet that index.html loads,
 // and every chunk those scripts import statically, measured gzipped. Lazy chunks (dynamic imports)
 // are left out: they load when a screen first needs them.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -36,4 +36,32 @@ export function staticClosure(root = 'dist/app') {
     if (file.endsWith('.js')) queue.push(...staticImports(code));
   }
   return { files: [...seen], gzipBytes, kb: gzipBytes / 1024 };
+}
+
+/**
+ * The chunk of a screen or service in the start tables, which keep their keys:
+ * `LoadingPage:()=>import("./chunk-X.js")`, any quote.
+ */
+export function chunkOf(root, name) {
+  const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
+  for (const file of readdirSync(root).filter((f) => f.endsWith('.js'))) {
+    const found = readFileSync(join(root, file), 'utf8').match(pattern);
+    if (found) return found[1];
+  }
+  throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
+}
+
+/** These chunks and every chunk they import statically, in the order met. */
+export function chunkClosure(root, entries) {
+  const files = [];
+  const seen = new Set();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    files.push(file);
+    queue.push(...staticImports(readFileSync(join(root, file), 'utf8')));
+  }
+  return files;
 }
