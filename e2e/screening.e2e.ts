@@ -151,6 +151,8 @@ test.describe('going live', () => {
     await screen(page, 'page-navigation').waitFor();
     await page.goto('/go-live-details');
     const details = screen(page, 'page-go-live-details');
+    // Shown before the connection drops: offline, the screen's code could not load.
+    await expect(details.locator('ion-button.go-live-ok')).toBeVisible();
     await expect(details.locator('ion-back-button')).toHaveCount(0);
     await context.setOffline(true);
     await details.locator('ion-button.go-live-ok').click();
