@@ -1,5 +1,5 @@
 import { AppRootComponent } from './app-root.component';
-import { MenuPagesService } from '../providers/menu-pages.service';
+import { INITIAL_MENU_PAGES, MenuPagesService } from '../providers/menu-pages.service';
 import { EventBus } from '../providers/event-bus.service';
 import { START_SCREEN } from '../providers/navigation.service';
 import { AppFrameService } from './app-frame.service';
@@ -104,5 +104,52 @@ describe('AppRootComponent at start', () => {
     expect(calls).toEqual(['attach', 'frame.start', 'openStart LoadingPage']);
     expect(navigation.openStart).toHaveBeenCalledWith('LoadingPage', undefined);
     expect(root.frameShown()).toBe(true);
+  });
+});
+
+describe('AppRootComponent, the side menu opened', () => {
+  const entries = INITIAL_MENU_PAGES.map((entry) => entry.component);
+
+  function opened(failing: string[] = []) {
+    const resolved: string[] = [];
+    const navigation: any = {
+      willEnter$: { subscribe: () => undefined },
+      firstScreenShown: new Promise(() => undefined),
+      resolve: vi.fn(async (name: string) => {
+        resolved.push(name);
+        if (failing.includes(name)) throw new Error('not loaded');
+      }),
+    };
+    const root = new AppRootComponent(new MenuPagesService(), {} as any, {} as any, navigation, {} as any, {} as any, {
+      whenSettled: () => new Promise(() => undefined),
+    } as any);
+    return { root, resolved };
+  }
+
+  let onLine = true;
+  beforeEach(() => {
+    onLine = true;
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
+  });
+  afterEach(() => delete (navigator as { onLine?: boolean }).onLine);
+
+  it.each([
+    ['all load', []],
+    ['one fails', ['MySchedulePage']],
+  ])("loads every entry's screen once, in the menu's order, when %s", async (_what, failing) => {
+    const { root, resolved } = opened(failing);
+    await root.prefetchMenuScreens();
+    await root.prefetchMenuScreens();
+    expect(resolved).toEqual(entries);
+  });
+
+  it('loads nothing while offline, and everything at the next opening online', async () => {
+    const { root, resolved } = opened();
+    onLine = false;
+    await root.prefetchMenuScreens();
+    expect(resolved).toEqual([]);
+    onLine = true;
+    await root.prefetchMenuScreens();
+    expect(resolved).toEqual(entries);
   });
 });

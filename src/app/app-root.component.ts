@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Inject, Injector, signal, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, Inject, Injector, signal, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -42,6 +42,7 @@ export class AppRootComponent implements AfterViewInit {
   readonly menuCodeWanted = signal(false);
   /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
   readonly frameShown = signal(false);
+  private menuScreensFetched = false;
   private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
 
   constructor(
@@ -104,6 +105,22 @@ export class AppRootComponent implements AfterViewInit {
     const params = { menuPage: true };
     if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
     else await this.navigation.push(entry.component, params);
+  }
+
+  /**
+   * Once the menu is open, the code its entries lead to loads while the Rodureruru chooses, so that
+   * a tap opens its screen without waiting for it. All at once and only online: the browser may keep
+   * a chunk whose load failed as failed until the app is reloaded.
+   */
+  @HostListener('ionDidOpen')
+  prefetchMenuScreens(): Promise<unknown> {
+    if (this.menuScreensFetched || !navigator.onLine) return Promise.resolve();
+    this.menuScreensFetched = true;
+    const loads = [
+      import('../pages/workflow/store/mw-actions.service'),
+      ...this.menuPages.entries().map((entry) => this.navigation.resolve(entry.component)),
+    ];
+    return Promise.all(loads.map((load) => load.catch(() => undefined)));
   }
 
   async logout(): Promise<void> {
