@@ -122,6 +122,7 @@ describe('AppRootComponent, the side menu opened', () => {
     };
     const root = new AppRootComponent(new MenuPagesService(), {} as any, {} as any, navigation, {} as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
+      whenPreloadable: () => new Promise(() => undefined),
     } as any);
     return { root, resolved };
   }
