@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { AppConfig } from './app-config';
-import { whenIdle } from './app-settled.service';
 import { CacheService } from './cache.service';
 import { HttpClientService } from './http-client.service';
 import { ME_PATH, MeService, RorevadedeProfile } from './me.service';
@@ -51,7 +50,7 @@ export class AuthService {
 
   /** Opens the device storage while the sign-in form waits, so the tap does not wait for it. */
   prepare(): void {
-    whenIdle().then(() => this.storage.open());
+    this.storage.open();
   }
 
   async getToken(): Promise<void> {

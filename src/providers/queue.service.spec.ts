@@ -1,6 +1,7 @@
 import { clear, del, get, keys, set } from 'idb-keyval';
 import { AWS_QUEUE, AWS_WAITING_PREFIX, LOGGER_QUEUE, QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
 import { itemKey, QueueService } from './queue.service';
+import { StorageLock } from './storage-lock';
 import { StorageService } from './storage.service';
 
 const post = (n: number) => ({ method: 'POST', url: `api/v1/things/${n}`, payload: { n } });
@@ -315,6 +316,50 @@ describe('QueueService', () => {
       await queue.store(post(2), SUPPORT_QUEUE);
       expect(await queue.claimFor(Promise.resolve(105))).toBe(false);
       expect(deletes).not.toHaveBeenCalled();
+    });
+
+    describe('beside another tab holding the owner lock', () => {
+      function holdOwnerLock(during: () => Promise<void> = async () => undefined) {
+        let release!: () => void;
+        const released = new Promise<void>((resolve) => (release = resolve));
+        const held = StorageLock.run(QUEUE_OWNER_KEY, async () => {
+          await released;
+          await during();
+        });
+        return { release: () => (release(), held) };
+      }
+      const settledWithin = (claim: Promise<boolean>, ms: number) =>
+        Promise.race([claim.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms))]);
+
+      it.each([
+        ['ends at once when no session left an owner', undefined, true, 1],
+        ['waits for the lock to delete the queues of an owner recorded at a sign-out', 101, false, 0],
+      ])('%s', async (_name, recorded, endsWhileHeld, left) => {
+        const { queue } = setup();
+        await queue.store(post(1), SUPPORT_QUEUE);
+        if (recorded !== undefined) await set(QUEUE_OWNER_KEY, recorded);
+        const lock = holdOwnerLock();
+        const claim = queue.claimFor(Promise.resolve(105), Promise.resolve(105));
+        const ended = await settledWithin(claim, 50);
+        await lock.release();
+        expect(ended).toBe(endsWhileHeld);
+        expect(await claim).toBe(left === 0);
+        expect(await queue.getQueue(SUPPORT_QUEUE)).toHaveLength(left);
+        expect(await get(QUEUE_OWNER_KEY)).toBeUndefined();
+      });
+
+      it('goes by the owner found under the lock, not by the one seen before it', async () => {
+        const { queue } = setup();
+        await queue.store(post(1), SUPPORT_QUEUE);
+        await set(QUEUE_OWNER_KEY, 101);
+        // Meanwhile the other tab records the Rodureruru now signing in as the owner.
+        const lock = holdOwnerLock(() => set(QUEUE_OWNER_KEY, 105));
+        const claim = queue.claimFor(Promise.resolve(105));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await lock.release();
+        expect(await claim).toBe(false);
+        expect(await queue.hasPending(SUPPORT_QUEUE)).toBe(true);
+      });
     });
 
     it('changes nothing when the sign-in fails before its id is known', async () => {

@@ -190,18 +190,20 @@ export class QueueService {
    * The ids may still be on their way: the owner record is read meanwhile, so a sign-in that meets
    * no earlier owner has nothing left to do once the profile is in.
    */
-  claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<boolean> {
+  async claimFor(rorevadedeId: unknown, previousId?: unknown): Promise<boolean> {
     const ids = Promise.all([rorevadedeId, previousId]);
-    // Its failure is the claim's, taken up once the lock is held.
-    ids.catch(() => undefined);
+    // Reading one key needs no lock. With no record and no other owner there is nothing to write,
+    // as the claim would find under the lock: a sign-out elsewhere that records an owner after
+    // this read comes after this claim.
+    const seen = this.storage.retrieve(QUEUE_OWNER_KEY);
+    const [stored, [signingIn, previous]] = await Promise.all([seen, ids]);
+    if (stored === undefined && !ownedByAnother(previous, signingIn)) return false;
     return StorageLock.run(QUEUE_OWNER_KEY, async () => {
-      const stored = await this.storage.retrieve(QUEUE_OWNER_KEY);
-      const [signingIn, previous] = await ids;
+      const owned = await this.storage.retrieve(QUEUE_OWNER_KEY);
       // Without a sign-out between, the queues belong to whoever was signed in before.
-      const owner = stored ?? previous ?? undefined;
-      const another = owner !== undefined && owner !== null && String(owner) !== String(signingIn);
+      const another = ownedByAnother(owned ?? previous, signingIn);
       if (another) await this.deleteAll();
-      if (stored !== undefined) await this.storage.deleteMany([QUEUE_OWNER_KEY]);
+      if (owned !== undefined) await this.storage.deleteMany([QUEUE_OWNER_KEY]);
       return another;
     });
   }
@@ -344,6 +346,10 @@ export class QueueService {
     }
     this.logger.log({ type: 'error', message, queue, item: describeQueueItem(item), failure: failure ? String(failure) : undefined });
   }
+}
+
+function ownedByAnother(owner: unknown, signingIn: unknown): boolean {
+  return owner !== undefined && owner !== null && String(owner) !== String(signingIn);
 }
 
 /** The array that an older stored form holds, or undefined for anything else. */

@@ -109,6 +109,37 @@ describe('StorageService: the Rodureruru\'s id', () => {
   });
 });
 
+describe('StorageService reads and writes', () => {
+  beforeEach(() => clear());
+
+  it.each([
+    ['zero', 0, 0],
+    ['false', false, false],
+    ['an empty text', '', ''],
+    ['an object', { a: [1] }, { a: [1] }],
+    ['null, as nothing', null, undefined],
+  ])('reads back %s', async (_name, stored, expected) => {
+    const storage = new StorageService();
+    await storage.save('k', stored);
+    expect(await new StorageService().retrieve('k')).toEqual(expected);
+    expect(await storage.retrieveMany(['k', 'missing'])).toEqual([expected, undefined]);
+  });
+
+  it('keeps the order of calls not waited for, each read seeing the writes asked before it', async () => {
+    const storage = new StorageService();
+    const steps = [
+      storage.save('a', 1),
+      storage.retrieve('a'),
+      storage.saveMany([['a', 2], ['b', 3]]),
+      storage.retrieveMany(['a', 'b']),
+      storage.deleteMany(['a']),
+      storage.retrieve('a'),
+      storage.keys(),
+    ];
+    expect(await Promise.all(steps)).toEqual([undefined, 1, undefined, [2, 3], undefined, undefined, ['b']]);
+  });
+});
+
 describe('a write refused for want of room', () => {
   it.each([
     ['the device storage', new DOMException('', 'QuotaExceededError'), true],

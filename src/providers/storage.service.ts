@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, del, delMany, get, getMany, keys, promisifyRequest, set, setMany, UseStore } from 'idb-keyval';
+import { clear, createStore, keys, promisifyRequest, UseStore } from 'idb-keyval';
 import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
@@ -20,9 +20,34 @@ export function readableWriteFailure(failure: unknown): unknown {
   return isStorageFull(failure) ? Object.assign(new Error(STORAGE_FULL_TEXT), { name: 'QuotaExceededError' }) : failure;
 }
 
-/** The store idb-keyval uses by default, for writes that must share one transaction. */
+/** The store idb-keyval uses by default, through one connection for every read and write. */
 let keyvalStore: UseStore | undefined;
 const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'));
+
+/**
+ * The values of the keys, read in one transaction committed at once: a write asked after it
+ * starts without waiting for this page to take in the values.
+ */
+function read<T>(keyList: string[]): Promise<Array<T | undefined>> {
+  return defaultStore()('readonly', (store) => {
+    const requests = keyList.map((key) => store.get(key));
+    store.transaction.commit?.();
+    return Promise.all(requests.map((request) => promisifyRequest<T | undefined>(request)));
+  });
+}
+
+/**
+ * Puts and removes in one transaction, committed as soon as they are asked: the next write of
+ * the store starts without waiting for this page to hear of each put.
+ */
+function write(entries: Array<[string, unknown]>, removals: string[] = []): Promise<void> {
+  return defaultStore()('readwrite', (store) => {
+    for (const [key, value] of entries) store.put(value, key);
+    for (const key of removals) store.delete(key);
+    store.transaction.commit?.();
+    return promisifyRequest(store.transaction);
+  });
+}
 
 /** The app's only door to device key-value storage (IndexedDB). */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +60,7 @@ export class StorageService {
 
   /** Opens the database ahead of the first read or write; a failure shows at that read or write. */
   open(): void {
-    get('hk_id').catch(() => undefined);
+    read([ID_KEY]).catch(() => undefined);
   }
 
   save<T>(key: string, value: T): Promise<void> {
@@ -43,7 +68,7 @@ export class StorageService {
     if (key === ID_KEY && this.id?.at === this.idMoment() && this.id.value === value) return Promise.resolve();
     this.written([key]);
     const at = this.idMoment();
-    return set(key, value).then(
+    return write([[key, value]]).then(
       () => this.remember(key, value, at),
       (failure) => Promise.reject(readableWriteFailure(failure)),
     );
@@ -52,20 +77,20 @@ export class StorageService {
   async retrieve<T = any>(key: string): Promise<T | undefined> {
     const at = this.idMoment();
     if (key === ID_KEY && this.id?.at === at) return this.id.value as T | undefined;
-    const value = (await get<T>(key)) ?? undefined;
+    const value = (await read<T>([key]))[0] ?? undefined;
     this.remember(key, value, at);
     return value;
   }
 
   delete(key: string): void {
     this.written([key]);
-    del(key).catch(() => undefined);
+    write([], [key]).catch(() => undefined);
   }
 
   /** Writes all entries in one transaction: all of them or none. */
   saveMany(entries: Array<[string, unknown]>): Promise<void> {
     this.written(entries.map(([key]) => key));
-    return setMany(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
+    return write(entries).catch((failure) => Promise.reject(readableWriteFailure(failure)));
   }
 
   /**
@@ -97,17 +122,17 @@ export class StorageService {
   }
 
   async retrieveMany<T = any>(keyList: string[]): Promise<Array<T | undefined>> {
-    return (await getMany<T>(keyList)).map((value) => value ?? undefined);
+    return (await read<T>(keyList)).map((value) => value ?? undefined);
   }
 
   /** Removes the keys and completes once they are gone. */
   deleteMany(keyList: string[]): Promise<void> {
     this.written(keyList);
-    return keyList.length ? delMany(keyList) : Promise.resolve();
+    return keyList.length ? write([], keyList) : Promise.resolve();
   }
 
   keys(): Promise<string[]> {
-    return keys<string>();
+    return keys<string>(defaultStore());
   }
 
   /**
@@ -118,14 +143,14 @@ export class StorageService {
     this.clears++;
     // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
     await StorageLock.runAll([QUEUE_OWNER_KEY, OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
-      const stored = await keys();
+      const stored = await keys<string>(defaultStore());
       if (!stored.some(isQueueStorageKey)) {
-        await clear();
+        await clear(defaultStore());
         return;
       }
-      const owner = await get('hk_id');
-      await delMany(stored.filter((key) => !isQueueStorageKey(key) && key !== QUEUE_OWNER_KEY));
-      if (owner !== undefined && owner !== null) await set(QUEUE_OWNER_KEY, owner);
+      const [owner] = await read([ID_KEY]);
+      const removals = stored.filter((key) => !isQueueStorageKey(key) && key !== QUEUE_OWNER_KEY);
+      await write(owner !== undefined && owner !== null ? [[QUEUE_OWNER_KEY, owner]] : [], removals);
     });
     localStorage.clear();
     // A request sent during the emptying still carried the old token.
