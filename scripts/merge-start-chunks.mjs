@@ -24,7 +24,7 @@ if (!mainFile) throw new Error('index.html loads no main script');
 const files = readdirSync(root).filter((file) => file.endsWith('.js'));
 const code = new Map(files.map((file) => [file, readFileSync(join(root, file), 'utf8')]));
 const map = (file) => (existsSync(join(root, `${file}.map`)) ? readFileSync(join(root, `${file}.map`), 'utf8') : undefined);
-const sourcemap = files.some((file) => map(file) !== undefined);
+const sourcemap = files.some((file) => existsSync(join(root, `${file}.map`)));
 
 const kept = new Set([...chunkClosure(root, [mainFile]), ...chunkClosure(root, [chunkOf(root, 'LoginPage')])]);
 // Chunks loaded with import(): screens and lazily loaded services keep their own files.

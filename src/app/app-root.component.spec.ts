@@ -20,6 +20,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
     new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined), whenPreloadable: () => new Promise(() => undefined) } as any,
+    { online: true } as any,
   );
   return { root, calls };
 }
@@ -79,7 +80,7 @@ describe('AppRootComponent at start', () => {
     const root = new AppRootComponent(new MenuPagesService(), {} as any, injector as any, navigation, { configureDozuSessionCookie: () => undefined } as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
       whenPreloadable: () => new Promise(() => undefined),
-    } as any);
+    } as any, { online: true } as any);
     (root as any).navRef = { nativeElement: {} };
     localStorage.removeItem('dozu_token');
     return { root, calls, navigation, frame, shown: () => shown() };
@@ -120,19 +121,13 @@ describe('AppRootComponent, the side menu opened', () => {
         if (failing.includes(name)) throw new Error('not loaded');
       }),
     };
+    const appState = { online: true };
     const root = new AppRootComponent(new MenuPagesService(), {} as any, {} as any, navigation, {} as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
       whenPreloadable: () => new Promise(() => undefined),
-    } as any);
-    return { root, resolved };
+    } as any, appState as any);
+    return { root, resolved, appState };
   }
-
-  let onLine = true;
-  beforeEach(() => {
-    onLine = true;
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
-  });
-  afterEach(() => delete (navigator as { onLine?: boolean }).onLine);
 
   it.each([
     ['all load', []],
@@ -145,11 +140,11 @@ describe('AppRootComponent, the side menu opened', () => {
   });
 
   it('loads nothing while offline, and everything at the next opening online', async () => {
-    const { root, resolved } = opened();
-    onLine = false;
+    const { root, resolved, appState } = opened();
+    appState.online = false;
     await root.prefetchMenuScreens();
     expect(resolved).toEqual([]);
-    onLine = true;
+    appState.online = true;
     await root.prefetchMenuScreens();
     expect(resolved).toEqual(entries);
   });

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
 import { AppSettledService } from '../providers/app-settled.service';
+import { AppStateService } from '../providers/app-state.service';
 import { APP_MENU, APP_MENU_ID } from '../providers/app-menu';
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
@@ -53,6 +54,7 @@ export class AppRootComponent implements AfterViewInit {
     private sessionCookie: SessionCookieService,
     @Inject(APP_MENU) private menu: MenuControllerI,
     settled: AppSettledService,
+    private appState: AppStateService,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
     // Closed and unseen at first: its code loads as soon as that holds up no screen, it is drawn
@@ -109,12 +111,12 @@ export class AppRootComponent implements AfterViewInit {
 
   /**
    * Once the menu is open, the code its entries lead to loads while the Rodureruru chooses, so that
-   * a tap opens its screen without waiting for it. All at once and only online: the browser may keep
-   * a chunk whose load failed as failed until the app is reloaded.
+   * a tap opens its screen without waiting for it. All at once and only while the app holds itself
+   * online: the browser may keep a chunk whose load failed as failed until the app is reloaded.
    */
   @HostListener('ionDidOpen')
   prefetchMenuScreens(): Promise<unknown> {
-    if (this.menuScreensFetched || !navigator.onLine) return Promise.resolve();
+    if (this.menuScreensFetched || !this.appState.online) return Promise.resolve();
     this.menuScreensFetched = true;
     const loads = [
       import('../pages/workflow/store/mw-actions.service'),

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { cleaningTypeLengths } from '../../../pipes/cleaning-type-duration.pipe';
 import { ServerDataService } from '../../../providers/server-data.service';
 
 /**
@@ -22,12 +23,7 @@ export class CleaningTypeDurationsService {
 
   private async load(): Promise<void> {
     try {
-      const types = await this.serverData.getCleaningTypes();
-      const byType = new Map<string, string>();
-      for (const entry of Array.isArray(types) ? types : []) {
-        if (entry && typeof entry.type === 'string' && !byType.has(entry.type)) byType.set(entry.type, `${entry.duration / 60} hour`);
-      }
-      this.byType.set(byType);
+      this.byType.set(cleaningTypeLengths(await this.serverData.getCleaningTypes()));
     } catch {
       // A later row asks again.
       this.loading = undefined;
