@@ -4,17 +4,25 @@ import { noticePath, putQueued, queued, sendsPerNotice, SUPPORT_QUEUE } from './
 
 const LOGGER_QUEUE = 'offline_logger_queue';
 
+/**
+ * My Cleanings with its week: its reads are over. A read cut off by a drop the test makes is queued by
+ * the app itself, into the queue the tests write beside it.
+ */
+async function cleaningsLoaded(page: Page): Promise<void> {
+  await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
+}
+
 async function signedIn(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, DEMO.certified);
-  await expect(screen(page, 'cleanings')).toBeVisible();
+  await cleaningsLoaded(page);
 }
 
 /** A second tab of the same browser, which resumes the stored sign-in. */
 async function secondTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
-  await expect(screen(page, 'cleanings')).toBeVisible();
+  await cleaningsLoaded(page);
   return page;
 }
 
@@ -88,9 +96,6 @@ test.describe('two tabs of one browser, the same Rodureruru', () => {
 test.describe('a restart', () => {
   test('a page closed while the backend holds a queued item\'s answer sends the item again when reopened', async ({ page, context, sandbox }) => {
     await signedIn(page);
-    // My Cleanings' reads end first: one cut off by the drop would be queued by the app itself,
-    // into the queue this test writes beside it.
-    await expect(screen(page, 'cleanings').locator('.day').first()).toBeVisible();
     await context.setOffline(true);
     await putQueued(page, 1);
     await sandbox.fault({ path: noticePath(1), kind: 'delay', delayMs: 8000, times: 1 });
