@@ -6,6 +6,7 @@ import { clear } from 'idb-keyval';
 import { AppConfig } from './app-config';
 import { AppStateService } from './app-state.service';
 import { AsyncHttpClientService } from './async-http-client.service';
+import { cacheWritesSettled } from './cache-writes.testing';
 import { CacheService } from './cache.service';
 import { EventBus } from './event-bus.service';
 import { OFFLINE_MISS_TEXT } from './http-client.service';
@@ -48,6 +49,7 @@ function setup(online = true) {
 
 describe('AsyncHttpClientService', () => {
   beforeEach(async () => {
+    await cacheWritesSettled();
     TestBed.resetTestingModule();
     await clear();
   });

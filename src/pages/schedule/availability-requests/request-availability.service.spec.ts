@@ -6,6 +6,7 @@ import { clear } from 'idb-keyval';
 import { AppConfig } from '../../../providers/app-config';
 import { AppStateService } from '../../../providers/app-state.service';
 import { CacheService } from '../../../providers/cache.service';
+import { cacheWritesSettled } from '../../../providers/cache-writes.testing';
 import { OFFLINE_MISS_TEXT } from '../../../providers/http-client.service';
 import { InjectorHolder } from '../../../providers/injector-holder';
 import { LoggerService } from '../../../providers/logger.service';
@@ -40,6 +41,7 @@ function setUp(online = true) {
 
 describe('RequestAvailabilityService', () => {
   beforeEach(async () => {
+    await cacheWritesSettled();
     TestBed.resetTestingModule();
     await clear();
   });
