@@ -86,10 +86,9 @@ async function benchInHome(browser, appUrl) {
   await takeAll('page-before-after-photos');
   await page.locator('todos .todos-room').nth(9).waitFor();
   const times = [];
-  const labels = page.locator('todos .todos-done');
-  const count = await labels.count();
-  for (let index = 0; index < count; index++) {
-    const id = await labels.nth(index).getAttribute('for');
+  // Taken up front: a room whose to-dos are all done folds into its stack, and its labels go.
+  const ids = await page.locator('todos .todos-done').evaluateAll((labels) => labels.map((label) => label.getAttribute('for')));
+  for (const id of ids) {
     times.push(
       await page.evaluate(async (forId) => {
         const before = localStorage.getItem('flowData');
