@@ -9,7 +9,7 @@
 import { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { chunkClosure, chunkOf } from './static-closure.mjs';
+import { chunkClosure, chunkOf, dynamicImports } from './static-closure.mjs';
 
 // The bundler the Angular build itself optimises chunks with, so no second copy is installed.
 const { rolldown } = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'))('rolldown');
@@ -28,7 +28,7 @@ const sourcemap = files.some((file) => existsSync(join(root, `${file}.map`)));
 
 const kept = new Set([...chunkClosure(root, [mainFile]), ...chunkClosure(root, [chunkOf(root, 'LoginPage')])]);
 // Chunks loaded with import(): screens and lazily loaded services keep their own files.
-const lazy = new Set([...code.values()].flatMap((text) => [...text.matchAll(/import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g)].map((m) => m[1])));
+const lazy = new Set([...code.values()].flatMap(dynamicImports));
 const merged = new Set(chunkClosure(root, STORED_START.map((name) => chunkOf(root, name))).filter((file) => !kept.has(file) && !lazy.has(file)));
 
 const bundle = await rolldown({

@@ -15,9 +15,17 @@ const SIGN_IN_PRELOAD = /"LoginPage":(\[[^\]]*\])/;
 // "import{a}from"./chunk-X.js"", "import"./chunk-X.js"" and "export*from"./chunk-X.js"".
 const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g;
 
+// "import("./chunk-X.js")", any quote.
+const DYNAMIC_IMPORT = /import\(["'`]\.\/([^"'`]+\.js)["'`]\)/g;
+
 /** The chunks a chunk's code imports statically. */
 export function staticImports(code) {
   return [...code.matchAll(STATIC_IMPORT)].map((m) => m[1]);
+}
+
+/** The chunks a chunk's code loads with import(). */
+export function dynamicImports(code) {
+  return [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]);
 }
 
 export function staticClosure(root = 'dist/app') {

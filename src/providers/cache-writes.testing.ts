@@ -1,3 +1,4 @@
+import { CACHE_WRITE_DELAY } from './cache.service';
 import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { StorageLock } from './storage-lock';
 
@@ -6,6 +7,6 @@ import { StorageLock } from './storage-lock';
  * is otherwise stored after the next test has emptied storage, and seen there as a cached answer.
  */
 export async function cacheWritesSettled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY));
   await StorageLock.run(OFFLINE_CACHE_KEY, async () => undefined);
 }

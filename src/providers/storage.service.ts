@@ -143,7 +143,7 @@ export class StorageService {
     this.clears++;
     // Under the cache's and the queues' locks, so a write in flight cannot bring a cleared key back.
     await StorageLock.runAll([QUEUE_OWNER_KEY, OFFLINE_CACHE_KEY, ...QUEUE_NAMES], async () => {
-      const stored = await keys<string>(defaultStore());
+      const stored = await this.keys();
       if (!stored.some(isQueueStorageKey)) {
         await clear(defaultStore());
         return;
