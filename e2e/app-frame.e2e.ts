@@ -52,6 +52,20 @@ test.describe('side menu', () => {
     await expect(page.locator('new-pay-rates')).toHaveCount(0);
   });
 
+  test('an entry tapped while the menu still slides in opens its screen and the menu closes', async ({ page }) => {
+    await signInCertified(page);
+    await screen(page, 'ion-menu-button').click();
+    const entry = page.locator('ion-menu .menu-entry', { hasText: /^Pay Rates$/ });
+    // Tapped as soon as it is there, without waiting for the slide to end.
+    await entry.waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => document.querySelector('ion-menu')!.classList.contains('show-menu'))).toBe(true);
+    await entry.dispatchEvent('click');
+    await expect(screen(page, 'new-pay-rates')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await screen(page, 'new-pay-rates').locator('ion-back-button').click();
+    await expect(screen(page, 'cleanings')).toBeVisible();
+  });
+
   test('Sign Out leaves nothing of the session behind; the next sign-in has one "Feedback"', async ({ page }) => {
     await signInCertified(page);
     expect(await deviceKeys(page)).toContain('dozu_token');

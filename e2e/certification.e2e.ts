@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, SANDBOX, Sandbox, screen, test } from './fixtures';
+import { expect, SANDBOX, Sandbox, screen, test, transitionEnded } from './fixtures';
 
 const FLOW = 'api/v1/rorevadede/application-flow';
 /** A 1×1 JPEG, the room photo the file chooser answers with. */
@@ -82,6 +82,7 @@ test.describe('certification', () => {
     await startOnHub(page, 351, 'show_up_on_the_way');
     const checkIn = screen(page, 'certification-cleaning');
     await expect(checkIn.locator('.cleaning-time')).toHaveText('2:00pm');
+    await transitionEnded(page);
     // Paused, the page redraws only as the clock is moved on.
     await page.clock.pauseAt(at('11:59:59'));
     await slide(checkIn);

@@ -73,6 +73,14 @@ export function screen(page: Page, selector: string) {
   return page.locator(selector).last();
 }
 
+/**
+ * Waits for ion-nav's transition to end: the pages take no taps until then, and a paused clock
+ * would hold the transition's last timers back for good.
+ */
+export async function transitionEnded(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page[style*="pointer-events"]')).toHaveCount(0);
+}
+
 export async function signIn(page: Page, email: string, password = DEMO.password): Promise<void> {
   const login = screen(page, 'page-login');
   await login.locator('ion-input[formcontrolname="username"] input').fill(email);

@@ -14,7 +14,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
     mwActions: { clearActiveCleaning: log('clearActiveCleaning') },
     storage: { retrieve: hkId },
     logger: { log: (...values: unknown[]) => calls.push(`log ${JSON.stringify(values)}`) },
-    menu: { close: log('menu.close') },
+    menu: { get: async () => undefined, isAnimating: async () => false, close: log('menu.close') },
   };
   const frame = new AppFrameService({} as any, {} as any, fakes.storage, fakes.logger, events, async () => fakes.logger, async () => ({}) as any);
   const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };

@@ -14,7 +14,7 @@ import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
 import { AppSettledService } from '../providers/app-settled.service';
 import { AppStateService } from '../providers/app-state.service';
-import { APP_MENU, APP_MENU_ID } from '../providers/app-menu';
+import { APP_MENU, closeMenu } from '../providers/app-menu';
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
 import { NavigationService, START_SCREEN } from '../providers/navigation.service';
@@ -100,7 +100,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
-    this.menu.close(APP_MENU_ID);
+    void closeMenu(this.menu);
     // The cleaning flow's code is loaded with the first cleaning opened, not at start.
     const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
     await this.injector.get(MwActionsService).clearActiveCleaning();
