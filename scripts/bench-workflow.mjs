@@ -19,7 +19,13 @@ try {
   for (const build of builds) {
     await fetch(`http://localhost:${SANDBOX_PORT}/__sandbox/reset`, { method: 'POST' });
     console.log(`\nWorkflow, ${build.name}:`);
-    await benchBuild(browser, build.url);
+    try {
+      await benchBuild(browser, build.url);
+    } catch (failure) {
+      // A build made without APP_DEMO_LINKS=1 has no demo cleanings to open; the other builds still run.
+      console.log(`  not measured: ${String(failure?.message ?? failure).split('\n')[0]}`);
+      process.exitCode = 1;
+    }
   }
   await browser.close();
 } finally {
