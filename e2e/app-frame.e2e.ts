@@ -66,6 +66,22 @@ test.describe('side menu', () => {
     await expect(screen(page, 'cleanings')).toBeVisible();
   });
 
+  test('two taps on an entry a frame apart open its screen once; back leads to the cleanings', async ({ page }) => {
+    await signInCertified(page);
+    await openMenu(page);
+    const entry = page.locator('ion-menu .menu-entry', { hasText: /^Pay Rates$/ });
+    await entry.evaluate((item) => {
+      (item as HTMLElement).click();
+      requestAnimationFrame(() => (item as HTMLElement).click());
+    });
+    await expect(screen(page, 'new-pay-rates')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await screen(page, 'new-pay-rates').locator('ion-back-button').click();
+    await expect(screen(page, 'cleanings')).toBeVisible();
+    await expect(page.locator('new-pay-rates')).toHaveCount(0);
+  });
+
   test('Sign Out leaves nothing of the session behind; the next sign-in has one "Feedback"', async ({ page }) => {
     await signInCertified(page);
     expect(await deviceKeys(page)).toContain('dozu_token');

@@ -35,6 +35,15 @@ describe('AppRootComponent', () => {
     expect(calls).toEqual(['menu.close "hk-app-menu"', 'clearActiveCleaning', navigation]);
   });
 
+  it('a second entry tapped while the first one opens is ignored; one tapped after it opens', async () => {
+    const { root, calls } = setUp();
+    const payRates = { title: 'Pay Rates', component: 'PayRatesPage', setAsRoot: false } as const;
+    await Promise.all([root.openPage(payRates), root.openPage({ title: 'Profile', component: 'ProfilePage', setAsRoot: false } as const)]);
+    expect(calls.filter((call) => call.startsWith('push'))).toEqual(['push "PayRatesPage" {"menuPage":true}']);
+    await root.openPage(payRates);
+    expect(calls.filter((call) => call.startsWith('push'))).toHaveLength(2);
+  });
+
   it.each([
     ['an id', async () => 101, 'log ["hk_behavior","logout",101]'],
     ['no id', async () => undefined, 'log ["hk_behavior","logout",null]'],

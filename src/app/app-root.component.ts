@@ -44,6 +44,7 @@ export class AppRootComponent implements AfterViewInit {
   /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
   readonly frameShown = signal(false);
   private menuScreensFetched = false;
+  private openingEntry = false;
   private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
 
   constructor(
@@ -99,14 +100,21 @@ export class AppRootComponent implements AfterViewInit {
     await this.injector.get(LinkedStartService).start(screen);
   }
 
+  /** One entry at a time: a second tap while the first entry's screen opens would stack it twice. */
   async openPage(entry: MenuEntry): Promise<void> {
-    void closeMenu(this.menu);
-    // The cleaning flow's code is loaded with the first cleaning opened, not at start.
-    const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
-    await this.injector.get(MwActionsService).clearActiveCleaning();
-    const params = { menuPage: true };
-    if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
-    else await this.navigation.push(entry.component, params);
+    if (this.openingEntry) return;
+    this.openingEntry = true;
+    try {
+      void closeMenu(this.menu);
+      // The cleaning flow's code is loaded with the first cleaning opened, not at start.
+      const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
+      await this.injector.get(MwActionsService).clearActiveCleaning();
+      const params = { menuPage: true };
+      if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
+      else await this.navigation.push(entry.component, params);
+    } finally {
+      this.openingEntry = false;
+    }
   }
 
   /**
