@@ -27,6 +27,7 @@ function testBuild() {
     run('node', ['scripts/write-env.mjs'], testEnv) ||
     run('npx', ['ng', 'build', '--configuration', 'production,e2e'], testEnv) ||
     run('node', ['scripts/merge-start-chunks.mjs', TEST_BUILD], testEnv) ||
+    run('node', ['scripts/compile-hints.mjs', TEST_BUILD], testEnv) ||
     run('node', ['scripts/build-sw.mjs', TEST_BUILD], testEnv);
   run('node', ['scripts/write-env.mjs']);
   return status;
