@@ -2,15 +2,7 @@ import { APIRequestContext, expect, Locator, Page, test as base } from '@playwri
 
 export const SANDBOX = `http://localhost:${process.env.SANDBOX_PORT || 4300}/`;
 
-/**
- * A fixed-offset time zone in which it is late morning now. The demo cleanings lie between six hours
- * before now and seven hours after, and a card's end time carries no date of its own: in this zone
- * they all fall on one day, whenever the suite runs.
- */
-export function daytimeZone(now = new Date()): string {
-  const offset = ((11 - now.getUTCHours() + 36) % 24) - 12;
-  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
+export { daytimeZone } from '../scripts/daytime-zone.mjs';
 
 export const DEMO = {
   certified: 'cleaner@example.com',

@@ -6,18 +6,25 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { benchBuilds, waitForUrl } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { daytimeZone } from './daytime-zone.mjs';
 import { serveApp } from './serve-app.mjs';
 import { SANDBOX_PORT } from './settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+// The demo cleanings on one day whatever the hour: late at night the cleaning of ten rooms would end
+// after midnight, so the app would find it over and show that it is too late for it.
+const ZONE = daytimeZone();
+const SANDBOX = `http://localhost:${SANDBOX_PORT}/`;
+const CONTEXT = { timezoneId: ZONE, geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] };
 
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { stdio: 'ignore' });
 const builds = await benchBuilds(serveApp);
 try {
-  await waitForUrl(`http://localhost:${SANDBOX_PORT}/__sandbox/journal`);
+  await waitForUrl(`${SANDBOX}__sandbox/journal`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   for (const build of builds) {
-    await fetch(`http://localhost:${SANDBOX_PORT}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${SANDBOX}__sandbox/reset`, { method: 'POST' });
+    await fetch(`${SANDBOX}__sandbox/workflow/demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ timeZone: ZONE }) });
     console.log(`\nWorkflow, ${build.name}:`);
     try {
       await benchBuild(browser, build.url);
@@ -34,7 +41,7 @@ try {
 }
 
 async function benchBuild(browser, appUrl) {
-  const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
+  const context = await browser.newContext(CONTEXT);
   const setup = await context.newPage();
   await setup.goto(appUrl);
   await setup.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
@@ -63,7 +70,7 @@ async function benchBuild(browser, appUrl) {
 }
 
 async function benchInHome(browser, appUrl) {
-  const context = await browser.newContext({ geolocation: { latitude: 45.5171, longitude: -122.6535 }, permissions: ['geolocation'] });
+  const context = await browser.newContext(CONTEXT);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.locator('page-login ion-input[formcontrolname="username"] input').last().fill('cleaner@example.com');
