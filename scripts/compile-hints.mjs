@@ -7,24 +7,18 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const HINT = '//# allFunctionsCalledOnLoad\n';
+const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The script with the hint as its first line, and its source map moved down by that line. */
-export function withHint(code, map) {
-  if (code.startsWith(HINT)) return { code, map };
-  const shifted = map && { ...map, mappings: `;${map.mappings}` };
-  return { code: HINT + code, map: shifted };
+const root = process.argv[2] ?? 'dist/app';
+const scripts = readdirSync(root).filter((file) => file.endsWith('.js') && file !== 'sw.js');
+for (const file of scripts) {
+  const code = readFileSync(join(root, file), 'utf8');
+  if (code.startsWith(HINT)) continue;
+  writeFileSync(join(root, file), HINT + code);
+  // The source map follows the code one line down.
+  const mapFile = join(root, `${file}.map`);
+  if (!existsSync(mapFile)) continue;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = process.argv[2] ?? 'dist/app';
-  const scripts = readdirSync(root).filter((file) => file.endsWith('.js') && file !== 'sw.js');
-  for (const file of scripts) {
-    const mapFile = join(root, `${file}.map`);
-    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
-    const hinted = withHint(readFileSync(join(root, file), 'utf8'), map);
-    writeFileSync(join(root, file), hinted.code);
-    if (hinted.map) writeFileSync(mapFile, JSON.stringify(hinted.map));
-  }
-  console.log(`Compile hints: ${scripts.length} scripts`);
-}
+console.log(`Compile hints: ${scripts.length} scripts`);
