@@ -22,6 +22,7 @@ import { OnFirstUse, onFirstUse } from '../providers/on-first-use';
 import { QueryStringHelper } from '../providers/query-string.helper';
 import { SessionCookieService } from '../providers/session-cookie.service';
 import { MenuEntry, MenuPagesService } from '../providers/menu-pages.service';
+import { OneAtATime } from '../providers/one-at-a-time.decorator';
 import type { AppFrameService } from './app-frame.service';
 import { START_FRAME, START_SCREENS } from './start-screens';
 import { NavStackComponent } from './nav-stack.component';
@@ -44,7 +45,6 @@ export class AppRootComponent implements AfterViewInit {
   /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
   readonly frameShown = signal(false);
   private menuScreensFetched = false;
-  private openingEntry = false;
   private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
 
   constructor(
@@ -101,20 +101,15 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   /** One entry at a time: a second tap while the first entry's screen opens would stack it twice. */
+  @OneAtATime()
   async openPage(entry: MenuEntry): Promise<void> {
-    if (this.openingEntry) return;
-    this.openingEntry = true;
-    try {
-      void closeMenu(this.menu);
-      // The cleaning flow's code is loaded with the first cleaning opened, not at start.
-      const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
-      await this.injector.get(MwActionsService).clearActiveCleaning();
-      const params = { menuPage: true };
-      if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
-      else await this.navigation.push(entry.component, params);
-    } finally {
-      this.openingEntry = false;
-    }
+    void closeMenu(this.menu);
+    // The cleaning flow's code is loaded with the first cleaning opened, not at start.
+    const { MwActionsService } = await import('../pages/workflow/store/mw-actions.service');
+    await this.injector.get(MwActionsService).clearActiveCleaning();
+    const params = { menuPage: true };
+    if (entry.setAsRoot) await this.navigation.setRoot(entry.component, params);
+    else await this.navigation.push(entry.component, params);
   }
 
   /**
