@@ -56,9 +56,10 @@ test.describe('side menu', () => {
     await signInCertified(page);
     await screen(page, 'ion-menu-button').click();
     const entry = page.locator('ion-menu .menu-entry', { hasText: /^Pay Rates$/ });
-    // Tapped as soon as it is there, without waiting for the slide to end.
+    // Tapped in the first frame of the slide, without waiting for it to end. The entries may be drawn
+    // before the menu starts to open, so the frame is found by the menu's own class.
     await entry.waitFor({ state: 'attached' });
-    expect(await page.evaluate(() => document.querySelector('ion-menu')!.classList.contains('show-menu'))).toBe(true);
+    await page.waitForFunction(() => document.querySelector('ion-menu')!.classList.contains('show-menu'), undefined, { polling: 'raf' });
     await entry.dispatchEvent('click');
     await expect(screen(page, 'new-pay-rates')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
