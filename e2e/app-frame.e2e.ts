@@ -67,6 +67,26 @@ test.describe('side menu', () => {
     await expect(screen(page, 'cleanings')).toBeVisible();
   });
 
+  test.describe('without a service worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('once the menu has loaded its screens, the first screen stacked on another fetches nothing more', async ({ page }) => {
+      // The sign-in replaces the form without a transition.
+      await signInCertified(page);
+      await expect(screen(page, 'cleanings')).toBeVisible();
+      await openMenu(page);
+      await page.waitForLoadState('networkidle');
+      const scripts: string[] = [];
+      await page.route('**/*.js', (route) => {
+        scripts.push(new URL(route.request().url()).pathname);
+        return route.abort('internetdisconnected');
+      });
+      await page.locator('ion-menu .menu-entry', { hasText: /^Cleaning Opportunities$/ }).click();
+      await expect(screen(page, 'cleaning-opportunities-page')).toBeVisible();
+      expect(scripts).toEqual([]);
+    });
+  });
+
   test('two taps on an entry a frame apart open its screen once; back leads to the cleanings', async ({ page }) => {
     await signInCertified(page);
     await openMenu(page);

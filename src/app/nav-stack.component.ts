@@ -1,8 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, inject, Injector, Input, Type } from '@angular/core';
+import { AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AngularDelegate } from './ionic-delegate';
 
 defineCustomElement();
+
+/**
+ * The framework's own page transition for the mode. Both are in the main bundle already; left to
+ * itself, the element fetches a small chunk that re-exports them before its first animated change.
+ */
+export const pageTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
  * A navigation stack (the framework's ion-nav element) whose screens are Angular components.
@@ -19,6 +27,7 @@ export class NavStackComponent {
   constructor() {
     this.el.delegate = inject(AngularDelegate).create(inject(EnvironmentInjector), inject(Injector));
     this.el.swipeGesture = false;
+    this.el.animation = pageTransition;
   }
 
   @Input() set root(root: Type<unknown> | undefined) {
