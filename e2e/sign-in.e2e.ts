@@ -91,14 +91,24 @@ test.describe('where a sign-in leads', () => {
     await expect(result.locator('.result-button')).toHaveCount(0);
   });
 
-  test('an applicant goes to the questionnaire from the form, and to the hub from a start link', async ({ page }) => {
+  test('an applicant goes to the questionnaire from the form, and through the hub from a start link', async ({ page }) => {
     await page.goto('/');
     await signIn(page, DEMO.applicant);
     await expect(screen(page, 'page-questionnaire')).toBeVisible();
 
     await clearBrowserStorage(page);
+    // The hub reads the flow and, with the profile still to give, hands over to the questionnaire:
+    // it may be up for no more than a frame or two, so its coming is recorded as it happens.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('page-navigation')) return;
+        (window as any).__hubShown = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/?auth_token=link-applicant-104');
-    await expect(screen(page, 'page-navigation')).toBeVisible();
+    await expect(screen(page, 'page-questionnaire')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).__hubShown)).toBe(true);
   });
 
   test('a reapplying certified Rodureruru goes to the hub, without the signed-in services', async ({ page }) => {
