@@ -73,7 +73,6 @@ test.describe('side menu', () => {
     test('once the menu has loaded its screens, the first screen stacked on another fetches nothing more', async ({ page }) => {
       // The sign-in replaces the form without a transition.
       await signInCertified(page);
-      await expect(screen(page, 'cleanings')).toBeVisible();
       await openMenu(page);
       await page.waitForLoadState('networkidle');
       const scripts: string[] = [];

@@ -9,7 +9,7 @@ defineCustomElement();
  * The framework's own page transition for the mode. Both are in the main bundle already; left to
  * itself, the element fetches a small chunk that re-exports them before its first animated change.
  */
-export const pageTransition: AnimationBuilder = (baseEl, opts) =>
+const pageTransition: AnimationBuilder = (baseEl, opts) =>
   (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
