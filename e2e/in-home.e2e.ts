@@ -145,8 +145,9 @@ test.describe('before and after photos', () => {
     await expect(submit).not.toHaveAttribute('disabled', '');
 
     const key = (room: number) => `before_after_photos/customers/8012/jobs/7012/rorevadede_jobs/9012/address_rooms/${room}/before.jpeg`;
-    const notices = (await sandbox.journal()).filter((e) => /rooms\/\d+\/photos\/before$/.test(e.path)).map((e) => [e.path, e.body.s3_object_key]);
-    expect(notices).toEqual([
+    // The retaken room already showed its photo: its notice may still be on its way.
+    const notices = async () => (await sandbox.journal()).filter((e) => /rooms\/\d+\/photos\/before$/.test(e.path)).map((e) => [e.path, e.body.s3_object_key]);
+    await expect.poll(notices).toEqual([
       ['api/v1/rorevadede/cleanings/7012/rooms/11/photos/before', key(11)],
       ['api/v1/rorevadede/cleanings/7012/rooms/12/photos/before', key(12)],
       ['api/v1/rorevadede/cleanings/7012/rooms/11/photos/before', key(11)],

@@ -19,12 +19,8 @@ export class AsyncHttpClientService extends HttpClientService {
   }
 
   /** A GET that was queued leaves the path's cached entry as it was. */
-  override async getNoCache<T = any>(path: string): Promise<T> {
-    const requestSpec: RequestSpec = { method: 'GET', url: path };
-    const since = this.cache.generation();
-    const result = await this.request<T>(requestSpec);
-    if (!wasDiverted(requestSpec) && this.cache.generation() === since) this.cache.store(path, result).catch(() => undefined);
-    return result;
+  protected override keepsAnswer(requestSpec: RequestSpec): boolean {
+    return !wasDiverted(requestSpec);
   }
 
   protected override async fail<T>(failure: any, address: string, requestSpec: RequestSpec, sentAuthorization?: string | null): Promise<T> {

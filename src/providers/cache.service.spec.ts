@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { clear, get, set } from 'idb-keyval';
-import { CacheService, OFFLINE_CACHE_KEY } from './cache.service';
+import { CACHE_WRITE_LIMIT, CacheService, OFFLINE_CACHE_KEY } from './cache.service';
 import { StorageService } from './storage.service';
 
 function setup() {
@@ -100,6 +100,48 @@ describe('CacheService', () => {
       const second = cache.store('api/v1/b', 2);
       await Promise.all([first, second]);
       expect(Object.keys((await get(OFFLINE_CACHE_KEY)) as object).sort()).toEqual(['api/v1/a', 'api/v1/b']);
+    });
+
+    describe('while reads to be stored are on their way', () => {
+      const answer = <T>(data: T, ms: number) => new Promise<T>((resolve) => setTimeout(() => resolve(data), ms));
+      /** A GET as the HTTP client makes it: counted while on its way, its answer stored on arrival. */
+      const read = (cache: CacheService, path: string, reply: Promise<unknown>) =>
+        cache.whileReading(reply).then((data) => {
+          cache.store(path, data);
+          return data;
+        });
+
+      it('a chain of reads, each sent on the answer before it, is stored in one write after the last', async () => {
+        const { cache } = setup();
+        const save = vi.spyOn((cache as any).storage as StorageService, 'save');
+        await read(cache, 'api/v1/m/1', answer(1, 20))
+          .then(() => read(cache, 'api/v1/m/2', answer(2, 20)))
+          .then(() => read(cache, 'api/v1/m/3', answer(3, 20)));
+        expect(save).not.toHaveBeenCalled();
+        expect(await cache.retrieve('api/v1/m/2')).toBe(2);
+        await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(save).toHaveBeenCalledTimes(1);
+        expect(Object.keys((await get(OFFLINE_CACHE_KEY)) as object).sort()).toEqual(['api/v1/m/1', 'api/v1/m/2', 'api/v1/m/3']);
+      });
+
+      it('an answer is stored at the limit when another read never answers', async () => {
+        const { cache } = setup();
+        cache.whileReading(new Promise(() => undefined));
+        const started = Date.now();
+        await cache.store('api/v1/me', { id: 101 });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(CACHE_WRITE_LIMIT - 20);
+        expect(Date.now() - started).toBeLessThan(CACHE_WRITE_LIMIT + 500);
+        expect(Object.keys((await get(OFFLINE_CACHE_KEY)) as object)).toEqual(['api/v1/me']);
+      });
+
+      it('a failed read holds the write no longer than its answer', async () => {
+        const { cache } = setup();
+        const failing = cache.whileReading(Promise.reject(new Error('offline'))).catch(() => undefined);
+        const started = Date.now();
+        await Promise.all([failing, cache.store('api/v1/me', { id: 101 })]);
+        expect(Date.now() - started).toBeLessThan(CACHE_WRITE_LIMIT / 2);
+      });
     });
 
     it.each([

@@ -24,6 +24,12 @@ export { OFFLINE_CACHE_KEY };
  */
 export const CACHE_WRITE_DELAY = 0;
 
+/**
+ * While another GET to be stored is on its way, the write waits for its answer too, so a chain of
+ * reads costs one rewrite of the map, not one a read; never longer than this after the first answer.
+ */
+export const CACHE_WRITE_LIMIT = 1000;
+
 interface PendingEntry {
   entry: OfflineCacheEntry;
   /** The cache's generation the answer belongs to; stored only while that is still the current one. */
@@ -41,6 +47,9 @@ export class CacheService {
   private flushing: Promise<void> | undefined;
   /** Changes at every sign-in of another Rodureruru, so their answers still in flight are not kept. */
   private handovers = 0;
+  /** GETs on their way whose answers are to be stored, and who waits for none to be left. */
+  private reads = 0;
+  private readsEnded: Array<() => void> = [];
 
   constructor(private storage: StorageService, private logger: LoggerService) {}
 
@@ -50,6 +59,15 @@ export class CacheService {
    */
   generation(): number {
     return this.storage.clears + this.handovers;
+  }
+
+  /** Counts the GET as on its way until it settles; a write due meanwhile waits for its answer. */
+  whileReading<T>(answer: Promise<T>): Promise<T> {
+    this.reads++;
+    return answer.finally(() => {
+      if (--this.reads) return;
+      for (const resolve of this.readsEnded.splice(0)) resolve();
+    });
   }
 
   /** Keeps the answer, read at once by `retrieve`; completes once it is stored. */
@@ -111,11 +129,24 @@ export class CacheService {
 
   /** One write for every answer held when it starts; answers held during it go with the next. */
   private scheduleFlush(): Promise<void> {
-    this.flushing ??= new Promise<void>((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY)).then(() => {
+    this.flushing ??= this.quiet().then(() => {
       this.flushing = undefined;
       return this.flush();
     });
     return this.flushing;
+  }
+
+  /**
+   * Resolves after the task of the answer, and once no read to be stored is on its way, or at the
+   * limit. Each read's end is followed by its own task, from which the next read of a chain is sent.
+   */
+  private async quiet(): Promise<void> {
+    const limit = Date.now() + CACHE_WRITE_LIMIT;
+    await delay(CACHE_WRITE_DELAY);
+    while (this.reads && Date.now() < limit) {
+      await Promise.race([new Promise<void>((resolve) => this.readsEnded.push(resolve)), delay(limit - Date.now())]);
+      await delay(0);
+    }
   }
 
   private flush(): Promise<void> {
@@ -137,6 +168,10 @@ export class CacheService {
       if (next) await this.setCache(next);
     });
   }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -20,6 +20,9 @@ class FakeCache {
   generation() {
     return this.current;
   }
+  whileReading<T>(answer: Promise<T>) {
+    return answer;
+  }
 }
 
 function setup(online = true) {

@@ -80,10 +80,16 @@ export class HttpClientService {
 
   /** The answer is kept for offline reads without waiting for the write (a failed one is logged). */
   async getNoCache<T = any>(path: string): Promise<T> {
+    const requestSpec: RequestSpec = { method: 'GET', url: path };
     const since = this.cache.generation();
-    const result = await this.request<T>({ method: 'GET', url: path });
-    if (this.cache.generation() === since) this.cache.store(path, result).catch(() => undefined);
+    const result = await this.cache.whileReading(this.request<T>(requestSpec));
+    if (this.keepsAnswer(requestSpec) && this.cache.generation() === since) this.cache.store(path, result).catch(() => undefined);
     return result;
+  }
+
+  /** Whether the GET's answer is one to keep for offline reads. */
+  protected keepsAnswer(_requestSpec: RequestSpec): boolean {
+    return true;
   }
 
   request<T = any>(requestSpec: RequestSpec): Promise<T> {

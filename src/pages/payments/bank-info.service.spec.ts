@@ -22,7 +22,7 @@ function setup() {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AppStateService, useValue: appState },
-      { provide: CacheService, useValue: { store: async (p: string, v: unknown) => cache.set(p, v), retrieve: async (p: string) => cache.get(p), generation: () => 0 } },
+      { provide: CacheService, useValue: { store: async (p: string, v: unknown) => cache.set(p, v), retrieve: async (p: string) => cache.get(p), generation: () => 0, whileReading: <T>(answer: Promise<T>) => answer } },
       { provide: LoggerService, useValue: logger },
       { provide: QueueService, useValue: queue },
     ],

@@ -1,4 +1,3 @@
-import { CacheService } from '../../providers/cache.service';
 import { HttpClientService } from '../../providers/http-client.service';
 import { StorageService } from '../../providers/storage.service';
 import { NO_ID_TEXT, RorevadedesService } from './rorevadedes.service';
@@ -13,27 +12,19 @@ function setUp(...stored: unknown[]) {
   const httpClient = {
     get: record('get'),
     post: record('post'),
-    request: async (sent: { method: string; url: string }) => record(sent.method)(sent.url),
+    getNoCache: record('getNoCache'),
   };
   const storage = { retrieve: vi.fn(async () => hkId) };
-  const cache = { store: vi.fn(async () => undefined), generation: () => 0 };
-  const service = new RorevadedesService(httpClient as unknown as HttpClientService, storage as unknown as StorageService, cache as unknown as CacheService);
-  return { calls, storage, cache, service };
+  const service = new RorevadedesService(httpClient as unknown as HttpClientService, storage as unknown as StorageService);
+  return { calls, storage, service };
 }
 
 describe('RorevadedesService', () => {
-  it('asks the backend under the stored id, never the cache, and stores the answer for later', async () => {
-    const { service, calls, storage, cache } = setUp(101);
+  it('asks the backend under the stored id, past the offline cache, which keeps the answer', async () => {
+    const { service, calls, storage } = setUp(101);
     expect(await service.fetchLmsNoCache()).toEqual([]);
     expect(storage.retrieve).toHaveBeenCalledWith('hk_id');
-    expect(calls).toEqual([['GET', 'api/v1/homekeepers/101/emergency-cleanings']]);
-    expect(cache.store).toHaveBeenCalledWith('api/v1/homekeepers/101/emergency-cleanings', []);
-  });
-
-  it('hands the list over even when storing the copy fails', async () => {
-    const { service, cache } = setUp(101);
-    cache.store.mockRejectedValueOnce(new Error('quota'));
-    expect(await service.fetchLmsNoCache()).toEqual([]);
+    expect(calls).toEqual([['getNoCache', 'api/v1/homekeepers/101/emergency-cleanings']]);
   });
 
   it('posts a claim under the id the body carries, the body unchanged', async () => {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { CacheService } from '../../providers/cache.service';
 import { HttpClientService } from '../../providers/http-client.service';
 import { PathSegmentHelper } from '../../providers/path-segment.helper';
 import { StorageService } from '../../providers/storage.service';
@@ -16,7 +15,7 @@ function idSegment(id: unknown): string {
 /** Open cleaning opportunities, claims, and plan upgrades; never queued. */
 @Injectable({ providedIn: 'root' })
 export class RorevadedesService {
-  constructor(private httpClient: HttpClientService, private storage: StorageService, private cache: CacheService) {}
+  constructor(private httpClient: HttpClientService, private storage: StorageService) {}
 
   hkId(): Promise<number | string | undefined> {
     return this.storage.retrieve('hk_id');
@@ -29,10 +28,7 @@ export class RorevadedesService {
    */
   async fetchLmsNoCache(): Promise<CleaningOpportunity[]> {
     const path = `api/v1/homekeepers/${idSegment(await this.hkId())}/emergency-cleanings`;
-    const since = this.cache.generation();
-    const list = await this.httpClient.request<CleaningOpportunity[]>({ method: 'GET', url: path });
-    if (this.cache.generation() === since) this.cache.store(path, list).catch(() => undefined);
-    return list;
+    return this.httpClient.getNoCache<CleaningOpportunity[]>(path);
   }
 
   /** Posted under the id the body carries, so path and body always agree. */
