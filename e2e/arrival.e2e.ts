@@ -206,7 +206,9 @@ test.describe('problems at the door', () => {
     await screen(page, 'mw-page').locator('.mw-cant-find').click();
     await confirmAndSend(page, 'page-cant-find-home-confirm');
     await screen(page, 'page-cant-find-home').locator('.be-call').click();
-    // The cleaning starts in an hour: the wait runs until 20 minutes after its start.
+    // The cleaning starts in an hour: the wait runs until 20 minutes after its start. The clock
+    // jumps once the countdown runs: one made after the jump shows 00:00 a second before it unlocks.
+    await expect(screen(page, 'page-cant-find-home').locator('.be-wait countdown')).toHaveText(/^1:\d\d:\d\d$/);
     await page.clock.fastForward(81 * 60000);
     await expect(screen(page, 'page-cant-find-home').locator('.be-wait countdown')).toHaveText('00:00');
     await screen(page, 'page-cant-find-home').locator('.be-give-up').click();
