@@ -168,6 +168,8 @@ test.describe('issue reports', () => {
     await dispute.locator('ion-textarea textarea').fill('I stayed');
     await sandbox.fault({ path: '__s3/*', method: 'PUT', kind: 'delay', delayMs: 26000, times: 1 });
     await pickPhoto(page, () => dispute.locator('.add-photo').click());
+    // Shown for the upload first: hidden before it, the wait below would end before the upload.
+    await expect(page.locator('#dozu-loading-modal')).toBeVisible();
     await expect(page.locator('#dozu-loading-modal')).toBeHidden({ timeout: 25000 });
     await expect(dispute.locator('ion-button.submit-evidence')).toHaveAttribute('disabled', /.*/);
     await expect(dispute.locator('photo-slide figure')).toHaveCount(1, { timeout: 15000 });
