@@ -88,9 +88,12 @@ describe('HttpClientService', () => {
     await expect(client.getFromCache('api/v1/empty')).rejects.toThrow(OFFLINE_MISS_TEXT);
   });
 
-  it('completes a GET without waiting for the cache write', async () => {
+  it.each([
+    ['never ends', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('quota'))],
+  ])('completes a GET without waiting for the cache write, which %s', async (_name, write) => {
     const { client, http, cache } = setup();
-    cache.store = () => new Promise<void>(() => undefined);
+    cache.store = write;
     const done = client.get('api/v1/a');
     http.expectOne(url('api/v1/a')).flush('{"a":1}');
     expect(await done).toEqual({ a: 1 });
