@@ -170,6 +170,21 @@ describe('TodosPage', () => {
       expect(page.todosFailed()).toBe(false);
     });
 
+    it('a return online while a read from the cache runs reads once more after it, and shows them', async () => {
+      const { page, mwActions, flow, events } = setup({ cleaning: failed() });
+      let finish = () => {};
+      mwActions.loadTodos.mockImplementationOnce(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+      const entry = page.ionViewWillEnter();
+      events.publish('app:connection', { online: true });
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(1);
+      mwActions.loadTodos.mockImplementationOnce(async () => void (flow.currentCleaning = { ...flow.currentCleaning, todosData: loaded } as any));
+      finish();
+      await entry;
+      await vi.waitFor(() => expect(page.todosFailed()).toBe(false));
+      expect(mwActions.loadTodos).toHaveBeenCalledTimes(2);
+      expect(page.rooms().map((room) => room.room)).toEqual(['Kitchen']);
+    });
+
     it('a second notice while a read runs starts no second read; after leaving, none', async () => {
       const { page, mwActions, events } = setup({ cleaning: failed() });
       let finish = () => {};

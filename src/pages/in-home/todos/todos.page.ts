@@ -67,6 +67,8 @@ export class TodosPage implements OnInit, OnDestroy {
   readonly todosFailed = computed(() => isFailedTodoRead(this.cleaning()?.todosData));
   goals: CountdownGoal[] = [];
   private rereading = false;
+  private rereadWanted = false;
+  private left = false;
   private stopWatchingConnection?: () => void;
 
   constructor(
@@ -98,6 +100,7 @@ export class TodosPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.stopWatchingConnection?.();
   }
 
@@ -110,17 +113,29 @@ export class TodosPage implements OnInit, OnDestroy {
 
   /**
    * Reads the to-dos again while the held ones are the record of a failed read (offline, from the
-   * offline cache); a successful read replaces them and introduces the partner it names.
+   * offline cache); a successful read replaces them and introduces the partner it names. Asked
+   * while a read runs (the connection back during a read from the cache), it reads once more after.
    */
   async rereadTodos(): Promise<void> {
-    const cleaning = this.cleaning();
-    if (!cleaning || !isFailedTodoRead(cleaning.todosData) || this.rereading) return;
+    if (this.rereading) {
+      this.rereadWanted = true;
+      return;
+    }
     this.rereading = true;
     try {
-      await this.mwActions.loadTodos(cleaning.id, cleaning.type);
+      do {
+        this.rereadWanted = false;
+        const cleaning = this.cleaning();
+        if (this.left || !cleaning || !isFailedTodoRead(cleaning.todosData)) return;
+        await this.mwActions.loadTodos(cleaning.id, cleaning.type);
+        this.takeLoadedTodos(cleaning);
+      } while (this.rereadWanted);
     } finally {
       this.rereading = false;
     }
+  }
+
+  private takeLoadedTodos(cleaning: CleaningRecord): void {
     const flowData = this.mwActions.flowData();
     const loaded = flowData.currentCleaning as CleaningRecord | null;
     if (!loaded || isFailedTodoRead(loaded.todosData)) return;
