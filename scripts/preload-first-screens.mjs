@@ -6,18 +6,21 @@
 // Usage: node scripts/preload-first-screens.mjs [build folder, default dist/app]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chunkClosure, chunkOf, staticClosure } from './static-closure.mjs';
+import { chunkClosure, chunkOf, staticClosure, tableOf } from './static-closure.mjs';
 
-// Each start screen with the code it needs before it: the loading screen, the frame around it.
-const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService'], LoginPage: ['LoginPage'] };
+// Each start screen with the code it needs before it: the loading screen, the frame around it, and
+// the screen a stored sign-in opens next with the table it is found in (My Cleanings' code and its
+// imports would else load in turns, each once the one before has run).
+const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService', 'CleaningsPage'], LoginPage: ['LoginPage'] };
 const root = process.argv[2] ?? 'dist/app';
 const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
 const main = new Set(staticClosure(root).files);
 
-/** The entries' chunks and their static imports that index.html does not load already. */
+/** The entries' chunks, the tables that load them, and their static imports that index.html does not load already. */
 function preloadOf(entries) {
-  return chunkClosure(root, entries.map((name) => chunkOf(root, name))).filter((file) => !main.has(file));
+  const chunks = entries.flatMap((name) => [tableOf(root, name), chunkOf(root, name)]);
+  return chunkClosure(root, [...new Set(chunks)]).filter((file) => !main.has(file));
 }
 
 const preload = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, entries]) => [name, preloadOf(entries)]));

@@ -51,10 +51,19 @@ export function staticClosure(root = 'dist/app') {
  * `LoadingPage:()=>import("./chunk-X.js")`, any quote.
  */
 export function chunkOf(root, name) {
+  return findLoader(root, name).chunk;
+}
+
+/** The chunk that holds the table entry loading `name` (see `chunkOf`). */
+export function tableOf(root, name) {
+  return findLoader(root, name).table;
+}
+
+function findLoader(root, name) {
   const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
   for (const file of readdirSync(root).filter((f) => f.endsWith('.js'))) {
     const found = readFileSync(join(root, file), 'utf8').match(pattern);
-    if (found) return found[1];
+    if (found) return { chunk: found[1], table: file };
   }
   throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
 }

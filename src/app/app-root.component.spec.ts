@@ -3,6 +3,7 @@ import { INITIAL_MENU_PAGES, MenuPagesService } from '../providers/menu-pages.se
 import { EventBus } from '../providers/event-bus.service';
 import { START_SCREEN } from '../providers/navigation.service';
 import { AppFrameService } from './app-frame.service';
+import { START_SCREENS } from './start-screens';
 
 function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const calls: string[] = [];
@@ -99,7 +100,7 @@ describe('AppRootComponent at start', () => {
     class Form {}
     const { root, calls, navigation, frame, shown } = start({ form: Form });
     await root.ngAfterViewInit();
-    expect(navigation.openStart).toHaveBeenCalledWith('LoginPage', Form);
+    expect(navigation.openStart).toHaveBeenCalledWith('LoginPage', Form, true);
     expect(frame.start).not.toHaveBeenCalled();
     expect(root.frameShown()).toBe(false);
     shown();
@@ -108,11 +109,11 @@ describe('AppRootComponent at start', () => {
     expect(calls).toEqual(['attach', 'openStart LoginPage', 'frame.start']);
   });
 
-  it('sets the frame up before the loading screen of a stored sign-in, whose events it handles', async () => {
+  it('sets the frame up before the loading screen of a stored sign-in, whose events it handles, and hands its loaded code on', async () => {
     const { root, calls, navigation } = start({ token: 'abc' });
     await root.ngAfterViewInit();
     expect(calls).toEqual(['attach', 'frame.start', 'openStart LoadingPage']);
-    expect(navigation.openStart).toHaveBeenCalledWith('LoadingPage', undefined);
+    expect(navigation.openStart).toHaveBeenCalledWith('LoadingPage', await START_SCREENS.LoadingPage(), false);
     expect(root.frameShown()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, Inject, Injector, signal, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, Inject, Injector, signal, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -71,9 +71,13 @@ export class AppRootComponent implements AfterViewInit {
     // The sign-in form drawn at once needs nothing of the frame around it until it is shown; any
     // other start has it set up before its screens run, while their code loads.
     const drawn = loaded && !NavigationService.startsOnLink() ? loaded : undefined;
+    let root = drawn;
     if (drawn) this.navigation.firstScreenShown.then(() => this.startFrame());
-    else await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
-    const linked = await this.navigation.openStart(this.rootPage, drawn);
+    else {
+      const [, code] = await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
+      root = code as Type<unknown> | undefined;
+    }
+    const linked = await this.navigation.openStart(this.rootPage, root, !!drawn);
     if (linked) await this.linkedStart(linked);
   }
 

@@ -154,17 +154,17 @@ describe('GlobalSubscriptionsService', () => {
       expect(calls.at(-1)).toBe('fireCurrentState');
     });
 
-    it('enables the menu and registers the e-mail at once, and the rest once the screen just opened has loaded', async () => {
+    it('enables the menu at once, and registers the e-mail and the rest once the screen just opened has loaded', async () => {
       let loaded!: () => void;
       const { calls, events, settled } = setUp({ loaded: new Promise((resolve) => (loaded = resolve)) });
       await settled();
       calls.length = 0;
       events.publish('auth:authenticated', PROFILE);
       await settled();
-      expect(calls).toEqual(['menu.enable true "hk-app-menu"', 'setEmail "cleaner@example.com"']);
+      expect(calls).toEqual(['menu.enable true "hk-app-menu"']);
       loaded();
       await settled();
-      expect(calls.slice(2)).toEqual(['shouldDisplayCheckUpdate', 'fireCurrentState']);
+      expect(calls.slice(1)).toEqual(['setEmail "cleaner@example.com"', 'shouldDisplayCheckUpdate', 'fireCurrentState']);
     });
 
     it.each([['setEmail'], ['shouldDisplayCheckUpdate']])('ends at a failed %s and hands the failure on', async (failAt) => {

@@ -110,9 +110,9 @@ export class GlobalSubscriptionsService {
 
   async onAuthenticated(profile: RorevadedeProfile): Promise<void> {
     await this.menu.enable(true, MENU);
-    await (await this.oneSignal()).setEmail(profile?.email as string);
     // The rest waits for the screen just opened to load: none of it shows there.
     await this.settled.whenSettled();
+    await (await this.oneSignal()).setEmail(profile?.email as string);
     const updateCheck = await this.updateCheck();
     if (await updateCheck.shouldDisplayCheckUpdate()) {
       await updateCheck.updateLastDisplayedCheck();

@@ -163,7 +163,7 @@ describe('NavigationService drawing a start screen whose code is loaded', () => 
     const navigation = new NavigationService(async () => ({}) as ModalController, async () => new DeepLinkService(), async () => SCREENS, ModalStackComponent);
     navigation.attach(nav as unknown as HTMLIonNavElement);
     const login = await SCREENS.LoginPage();
-    const started = navigation.openStart('LoginPage', login as any);
+    const started = navigation.openStart('LoginPage', login as any, true);
     // Drawn before the first await, in the pass that draws the app's frame.
     const drawnAtOnce = nav.drawn.length;
     await started;
@@ -188,6 +188,18 @@ describe('NavigationService drawing a start screen whose code is loaded', () => 
     const { nav, drawnAtOnce } = await start('/forgot-password');
     expect(drawnAtOnce).toBe(0);
     expect(nav.stack.map((view) => view.component)).toEqual(await Promise.all([SCREENS.LoginPage(), SCREENS.ForgotPasswordPage()]));
+  });
+
+  it('sets a root whose code the start loaded through the stack, without waiting for the table of all screens', async () => {
+    history.replaceState(null, '', '/');
+    const nav = new DrawingNav();
+    const table = new Promise<never>(() => undefined);
+    const navigation = new NavigationService(async () => ({}) as ModalController, async () => new DeepLinkService(), () => table, ModalStackComponent);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
+    const loading = await SCREENS.LoadingPage();
+    await navigation.openStart('LoadingPage', loading as any);
+    expect(nav.drawn).toEqual([{ component: loading, classes: ['ion-page', 'ion-page-invisible'] }]);
+    expect(await navigation.active()).toBe('LoadingPage');
   });
 });
 

@@ -46,6 +46,8 @@ export class NavigationService {
 
   private nav: HTMLIonNavElement | undefined;
   private readonly names = new Map<Type<unknown>, ScreenName>();
+  /** Screens whose code the start loaded ahead: set without waiting for the table of all screens. */
+  private readonly loaded = new Map<ScreenName, Type<unknown>>();
   private pending: Array<() => void> = [];
   /** No modal was ever shown: nothing to dismiss, and no need to load the modal code. */
   private modalShown = false;
@@ -71,6 +73,8 @@ export class NavigationService {
   }
 
   async resolve(name: ScreenName): Promise<Type<unknown>> {
+    const loaded = this.loaded.get(name);
+    if (loaded) return loaded;
     const component = (await (await this.screens())[name]()) as Type<unknown>;
     this.names.set(component, name);
     return component;
@@ -240,12 +244,17 @@ export class NavigationService {
 
   /**
    * Opens the screen that the start address links to, with its history beneath, and completes
-   * with its name; else the root screen, and completes with nothing.
+   * with its name; else the root screen, and completes with nothing. `loaded` is the root's code
+   * when the start has loaded it already; with `draw`, the root is drawn in the app's own pass.
    */
-  async openStart(rootPage: ScreenName, loaded?: Type<unknown>): Promise<ScreenName | undefined> {
+  async openStart(rootPage: ScreenName, loaded?: Type<unknown>, draw = false): Promise<ScreenName | undefined> {
+    if (loaded) {
+      this.loaded.set(rootPage, loaded);
+      this.names.set(loaded, rootPage);
+    }
     const linked = NavigationService.startsOnLink() ? (await this.deepLinks()).startStack() : undefined;
     if (!linked) {
-      await (loaded ? this.drawRoot(rootPage, loaded) : this.setRoot(rootPage));
+      await (loaded && draw ? this.drawRoot(rootPage, loaded) : this.setRoot(rootPage));
       return undefined;
     }
     await this.setPages(linked);

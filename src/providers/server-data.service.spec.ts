@@ -44,4 +44,24 @@ describe('ServerDataService', () => {
     expect(new Set(answers).size).toBe(1);
     expect([me.load.mock.calls.length, httpClient.get.mock.calls.length]).toEqual([2, 2]);
   });
+
+  it('says the cleaning types are asked for once their request is sent, before the answer, and fails with the profile load', async () => {
+    const { data, httpClient, me } = setup();
+    let answer!: (types: unknown) => void;
+    httpClient.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await data.cleaningTypesAsked();
+    expect(httpClient.get).toHaveBeenCalledWith('api/v1/cleaning-types/?region_id=4');
+    const list = data.getCleaningTypes();
+    answer([{ type: 'dozu', duration: 180 }]);
+    expect(await list).toEqual([{ type: 'dozu', duration: 180 }]);
+    // Asked again once read: settles at once, no second request.
+    await data.cleaningTypesAsked();
+    expect(httpClient.get).toHaveBeenCalledTimes(1);
+
+    const failing = setup();
+    failing.me.load.mockRejectedValueOnce(new Error('Something went wrong.'));
+    await expect(failing.data.cleaningTypesAsked()).rejects.toThrow('Something went wrong.');
+    await expect(failing.data.getCleaningTypes()).resolves.toEqual(['api/v1/cleaning-types/?region_id=4']);
+    expect(failing.me.load).toHaveBeenCalledTimes(2);
+  });
 });

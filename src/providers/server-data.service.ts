@@ -22,7 +22,7 @@ export interface CleaningType {
 @Injectable({ providedIn: 'root' })
 export class ServerDataService {
   private performances: Promise<PerformanceStatus[]> | undefined;
-  private cleaningTypes: Promise<CleaningType[]> | undefined;
+  private cleaningTypes: { asked: Promise<void>; list: Promise<CleaningType[]> } | undefined;
 
   constructor(private httpClient: HttpClientService, private me: MeService) {}
 
@@ -40,17 +40,28 @@ export class ServerDataService {
 
   /** The cleaning types of the Rodureruru's region, asked for once the profile is known. */
   @Cached()
-  /** One read for every caller, also those asking while it runs (a list asks once per card); a failed one is tried again. */
   getCleaningTypes(): Promise<CleaningType[]> {
-    this.cleaningTypes ??= this.readCleaningTypes().catch((failure) => {
-      this.cleaningTypes = undefined;
-      throw failure;
-    });
-    return this.cleaningTypes;
+    return this.readCleaningTypes().list;
   }
 
-  private async readCleaningTypes(): Promise<CleaningType[]> {
-    const profile = await this.me.load();
-    return this.httpClient.get<CleaningType[]>(`api/v1/cleaning-types/?region_id=${profile.region_id}`);
+  /**
+   * Settles once the cleaning types' request has been sent (or the profile it needs failed to
+   * load): a caller's next request then goes after it, without waiting for its answer.
+   */
+  cleaningTypesAsked(): Promise<void> {
+    return this.readCleaningTypes().asked;
+  }
+
+  /** One read for every caller, also those asking while it runs (a list asks once per card); a failed one is tried again. */
+  private readCleaningTypes(): { asked: Promise<void>; list: Promise<CleaningType[]> } {
+    if (this.cleaningTypes) return this.cleaningTypes;
+    const sent = this.me.load().then((profile) => ({ answer: this.httpClient.get<CleaningType[]>(`api/v1/cleaning-types/?region_id=${profile.region_id}`) }));
+    const read = { asked: sent.then(() => undefined), list: sent.then(({ answer }) => answer) };
+    read.asked.catch(() => undefined);
+    read.list.catch(() => {
+      if (this.cleaningTypes === read) this.cleaningTypes = undefined;
+    });
+    this.cleaningTypes = read;
+    return read;
   }
 }

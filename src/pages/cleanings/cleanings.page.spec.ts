@@ -29,7 +29,7 @@ function setUp(options: { activeJobId?: number | null; online?: boolean; profile
   };
   const onRails = { cleaningsPermissions: log('permissions', options.permissions ?? { show_today_cleanings: true, show_cleaning_confirmation_page: false }) };
   const me = { fetchWithoutCache: log('me', { id: 101, state: 'active', available_for_repeat_clients: true, ...options.profile }) };
-  const serverData = { getCleaningTypes: log('types', []) };
+  const serverData = { cleaningTypesAsked: vi.fn(async (): Promise<void> => undefined), getCleaningTypes: log('types', []) };
   const requestAvailability = { getAvailabilityRequests: log('requests', [] as unknown) };
   const moments = { notifyUnroutableMoment: vi.fn(() => new Promise(() => undefined)) };
   const navigation = { push: vi.fn(async () => undefined), setRoot: vi.fn(async () => undefined) };
@@ -68,6 +68,34 @@ describe('CleaningsPage', () => {
     expect(cleanings.fetch).toHaveBeenCalledWith(THIS_WEEK, '2024-05-18');
     expect([page.weekToDisplay(), page.today(), page.isPastWeek(), page.cleaningRequest(), page.hkId()]).toEqual([THIS_WEEK, '2024-05-15', false, true, 101]);
     expect(page.upcomingCleanings()).toHaveLength(1);
+  });
+
+  it('sends the requests after the types once theirs is on its way, and shows the week only once the types have come', async () => {
+    const { page, calls, serverData } = setUp();
+    const types = deferred<unknown[]>();
+    serverData.getCleaningTypes.mockImplementationOnce(() => (calls.push('types'), types.promise));
+    const entered = page.ionViewWillEnter();
+    await vi.waitFor(() => expect(calls).toEqual(['types', 'requests', 'weeks', 'me']));
+    expect(serverData.cleaningTypesAsked.mock.invocationCallOrder[0]).toBeLessThan(serverData.getCleaningTypes.mock.invocationCallOrder[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.dropdownWeeks()).toEqual([]);
+    expect(calls).not.toContain('timeline');
+    types.resolve([]);
+    await entered;
+    expect(calls).toEqual(['types', 'requests', 'weeks', 'me', 'permissions', 'timeline']);
+    expect(page.upcomingCleanings()).toHaveLength(1);
+  });
+
+  it('waits for the types\' request to go out before any other', async () => {
+    const { page, calls, serverData } = setUp();
+    const asked = deferred<void>();
+    serverData.cleaningTypesAsked.mockImplementationOnce(() => asked.promise);
+    const entered = page.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    asked.resolve();
+    await entered;
+    expect(calls[0]).toBe('types');
   });
 
   it.each([
@@ -124,8 +152,9 @@ describe('CleaningsPage', () => {
     expect(me.fetchWithoutCache).toHaveBeenCalledTimes(5);
   });
 
-  // The profile is asked for with the weeks, so a failed weeks read has read it once.
-  it.each([['types', 0], ['weeks', 1]])('starts no timer and shows the failure when the %s read fails', async (which, profileReads) => {
+  // The profile is asked for with the weeks, after the types' request has gone out, so a failed
+  // types or weeks read has read it once.
+  it.each([['types', 1], ['weeks', 1]])('starts no timer and shows the failure when the %s read fails', async (which, profileReads) => {
     vi.useFakeTimers();
     const { page, me, onRails, serverData, cleanings, errorHandler } = setUp();
     const failure = { error: { code: 500, message: 'Down', request_id: 'a-b' } };

@@ -163,14 +163,18 @@ export class CleaningsPage {
       await this.navigation.push('ConnectToInternetPage');
       return;
     }
-    await this.serverData.getCleaningTypes();
-    // Sent one after another; only the week's own read waits for the weeks.
+    // Sent one after another, each once the one before is on its way: only the cards need the
+    // types (their durations) and only the week's own read waits for the weeks.
+    await this.serverData.cleaningTypesAsked();
+    const typesRead = this.serverData.getCleaningTypes();
     this.checkForCleaningRequests().catch((failure) => this.errorHandler.handleError(failure));
     const weeksRead = this.cleanings.weeksDropdown();
     const profileRead = this.checkHkState();
-    // Handed on by the refresh below; after a failed weeks read it has no one to tell.
+    // Handed on below; after a failed read before them they have no one to tell.
+    typesRead.catch(() => undefined);
     profileRead.catch(() => undefined);
     const weeks = await weeksRead;
+    await typesRead;
     this.dropdownWeeks.set(Array.isArray(weeks) ? weeks : []);
     this.today.set(this.dateProvider.now().format('YYYY-MM-DD'));
     this.weekToDisplay.set(checkWeekToDisplay(this.weekToDisplay(), weeks, this.today()));
