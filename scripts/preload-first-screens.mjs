@@ -4,7 +4,7 @@
 // chosen by a small inline script as AppRootComponent.startScreen() chooses. The sign-in form's
 // links count in the static closure.
 // Usage: node scripts/preload-first-screens.mjs [build folder, default dist/app]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chunkClosure, chunkOf, staticClosure, tableOf } from './static-closure.mjs';
 
@@ -12,6 +12,9 @@ import { chunkClosure, chunkOf, staticClosure, tableOf } from './static-closure.
 // the screen a stored sign-in opens next with the table it is found in (My Cleanings' code and its
 // imports would else load in turns, each once the one before has run).
 const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService', 'CleaningsPage'], LoginPage: ['LoginPage'] };
+// What else a stored start loads before My Cleanings' cards, each by the name its loader takes from
+// the chunk: the device plugins' web code, the logger and queues the frame loads, the deep links.
+const STORED_START_LAZY = ['AppWeb', 'NetworkWeb', 'DeviceWeb', 'LoggerService', 'QueueService', 'DeepLinkService'];
 const root = process.argv[2] ?? 'dist/app';
 const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');
@@ -23,7 +26,19 @@ function preloadOf(entries) {
   return chunkClosure(root, [...new Set(chunks)]).filter((file) => !main.has(file));
 }
 
+/** The chunk a loader `import("./chunk-X.js").then((m) => m.Name)` (or `new m.Name`) loads, wherever it stands. */
+function lazyChunkOf(name) {
+  const pattern = new RegExp(`import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)\\.then\\(\\(?[\\w$]+\\)?=>(?:new )?[\\w$]+\\.${name}\\)`);
+  for (const file of readdirSync(root).filter((f) => f.endsWith('.js'))) {
+    const found = readFileSync(join(root, file), 'utf8').match(pattern);
+    if (found) return found[1];
+  }
+  throw new Error(`No loader found for ${name}: has its import changed its form?`);
+}
+
 const preload = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, entries]) => [name, preloadOf(entries)]));
+const lazy = chunkClosure(root, STORED_START_LAZY.map(lazyChunkOf)).filter((file) => !main.has(file) && !preload.LoadingPage.includes(file));
+preload.LoadingPage.push(...lazy);
 const script =
   '<script>(function(chunks){' +
   "var linked=localStorage.getItem('dozu_token')||/[?&]auth_token=[^&]/.test(location.search);" +

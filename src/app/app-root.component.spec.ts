@@ -4,6 +4,7 @@ import { EventBus } from '../providers/event-bus.service';
 import { START_SCREEN } from '../providers/navigation.service';
 import { AppFrameService } from './app-frame.service';
 import { START_SCREENS } from './start-screens';
+import { SideMenuService } from '../providers/side-menu.service';
 
 function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const calls: string[] = [];
@@ -21,7 +22,7 @@ function setUp(hkId: () => Promise<unknown> = async () => 101) {
   const injector = { get: (token: unknown) => (token === AppFrameService ? frame : fakes.mwActions) };
   const root = new AppRootComponent(
     new MenuPagesService(), {} as any, injector as any, fakes.navigation, {} as any, fakes.menu, { whenSettled: () => new Promise(() => undefined), whenPreloadable: () => new Promise(() => undefined) } as any,
-    { online: true } as any,
+    { online: true } as any, new SideMenuService(),
   );
   return { root, calls };
 }
@@ -90,7 +91,7 @@ describe('AppRootComponent at start', () => {
     const root = new AppRootComponent(new MenuPagesService(), {} as any, injector as any, navigation, { configureDozuSessionCookie: () => undefined } as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
       whenPreloadable: () => new Promise(() => undefined),
-    } as any, { online: true } as any);
+    } as any, { online: true } as any, new SideMenuService());
     (root as any).navRef = { nativeElement: {} };
     localStorage.removeItem('dozu_token');
     return { root, calls, navigation, frame, shown: () => shown() };
@@ -135,7 +136,7 @@ describe('AppRootComponent, the side menu opened', () => {
     const root = new AppRootComponent(new MenuPagesService(), {} as any, {} as any, navigation, {} as any, {} as any, {
       whenSettled: () => new Promise(() => undefined),
       whenPreloadable: () => new Promise(() => undefined),
-    } as any, appState as any);
+    } as any, appState as any, new SideMenuService());
     return { root, resolved, appState };
   }
 
@@ -157,5 +158,60 @@ describe('AppRootComponent, the side menu opened', () => {
     appState.online = true;
     await root.prefetchMenuScreens();
     expect(resolved).toEqual(entries);
+  });
+});
+
+describe('AppRootComponent making the side menu', () => {
+  function made() {
+    let settle!: () => void;
+    const menu = { open: vi.fn(async () => true) };
+    const sideMenu = new SideMenuService();
+    const navigation: any = { willEnter$: { subscribe: () => undefined }, firstScreenShown: new Promise(() => undefined) };
+    const root = new AppRootComponent(new MenuPagesService(), {} as any, {} as any, navigation, {} as any, menu as any, {
+      whenSettled: () => new Promise<void>((resolve) => (settle = resolve)),
+      whenPreloadable: () => new Promise(() => undefined),
+    } as any, { online: true } as any, sideMenu);
+    const button = document.createElement('ion-menu-button');
+    button.append(document.createElement('span'));
+    // What the view does once the menu's element is drawn.
+    const drawn = () => ((root as any).madeMenu = {});
+    return { root, menu, sideMenu, drawn, settle: () => settle(), inButton: button.firstElementChild!, elsewhere: document.createElement('div') };
+  }
+
+  it('makes the menu once the first screen has settled, not before', async () => {
+    const { root, sideMenu, settle, drawn } = made();
+    expect(root.menuShown()).toBe(false);
+    settle();
+    await vi.waitFor(() => expect(root.menuShown()).toBe(true));
+    const told = sideMenu.whenMade();
+    drawn();
+    await told;
+    expect(sideMenu.isMade).toBe(true);
+  });
+
+  it('makes the menu when asked for before, as a screen whose way on is the menu button does', async () => {
+    const { root, sideMenu, drawn } = made();
+    let ready = false;
+    sideMenu.whenMade().then(() => (ready = true));
+    expect(root.menuShown()).toBe(true);
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    drawn();
+    await vi.waitFor(() => expect(ready).toBe(true));
+  });
+
+  it('opens the menu made at a tap on its button before; other taps, and taps once it is made, are left alone', async () => {
+    const { root, menu, inButton, elsewhere, drawn } = made();
+    await root.openMenuEarly(elsewhere);
+    expect(root.menuShown()).toBe(false);
+    const opening = root.openMenuEarly(inButton);
+    expect(root.menuShown()).toBe(true);
+    await Promise.resolve();
+    expect(menu.open).not.toHaveBeenCalled();
+    drawn();
+    await opening;
+    expect(menu.open).toHaveBeenCalledWith('hk-app-menu');
+    await root.openMenuEarly(inButton);
+    expect(menu.open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, Inject, Injector, signal, Type, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, HostListener, Inject, Injector, Signal, signal, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,7 @@ import type { MenuControllerI } from '@ionic/core/components';
 import { AppConfig } from '../providers/app-config';
 import { AppSettledService } from '../providers/app-settled.service';
 import { AppStateService } from '../providers/app-state.service';
-import { APP_MENU, closeMenu } from '../providers/app-menu';
+import { APP_MENU, APP_MENU_ID, closeMenu } from '../providers/app-menu';
 import { InjectorHolder } from '../providers/injector-holder';
 import { LoadingOverlayService } from '../providers/loading-overlay.service';
 import { NavigationService, START_SCREEN } from '../providers/navigation.service';
@@ -27,6 +27,7 @@ import type { AppFrameService } from './app-frame.service';
 import { START_FRAME, START_SCREENS } from './start-screens';
 import { NavStackComponent } from './nav-stack.component';
 import { ScreenName } from '../providers/screen-name';
+import { SideMenuService } from '../providers/side-menu.service';
 
 /** The root: side menu, the one navigation stack, and the loading overlay. */
 @Component({
@@ -40,9 +41,12 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(NavStackComponent, { read: ElementRef }) private navRef!: ElementRef<HTMLIonNavElement>;
   readonly rootPage: ScreenName = AppRootComponent.startScreen();
   readonly helpCenterUrl = AppConfig.HELP_CENTER_URL;
-  readonly menuContentShown = signal(false);
   readonly menuCodeWanted = signal(false);
-  /** The side menu and the loading overlay: made once the first screen is shown, or when first needed. */
+  /** The side menu itself, with its content: made once the first screen has loaded, or when asked for before. */
+  get menuShown(): Signal<boolean> {
+    return this.sideMenu.wanted;
+  }
+  /** The loading overlay: made once the first screen is shown, or when first needed. */
   readonly frameShown = signal(false);
   private menuScreensFetched = false;
   private readonly frame: OnFirstUse<AppFrameService> = onFirstUse(async () => this.injector.get(await START_FRAME.AppFrameService()));
@@ -56,12 +60,25 @@ export class AppRootComponent implements AfterViewInit {
     @Inject(APP_MENU) private menu: MenuControllerI,
     settled: AppSettledService,
     private appState: AppStateService,
+    private sideMenu: SideMenuService,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
     // Closed and unseen at first: its code loads as soon as that holds up no screen, it is drawn
     // once the first screen has loaded.
     settled.whenPreloadable().then(() => this.menuCodeWanted.set(true));
-    settled.whenSettled().then(() => this.menuContentShown.set(true));
+    settled.whenSettled().then(() => this.sideMenu.whenMade());
+  }
+
+  @ViewChild('appMenu', { read: ElementRef }) private set madeMenu(menu: ElementRef | undefined) {
+    if (menu) this.sideMenu.noteMade();
+  }
+
+  /** A tap on the menu button while the menu is still to be made (its own tap finds none) opens it once made. */
+  @HostListener('click', ['$event.target'])
+  async openMenuEarly(target: EventTarget | null): Promise<void> {
+    if (this.sideMenu.isMade || !(target instanceof Element) || !target.closest('ion-menu-button')) return;
+    await this.sideMenu.whenMade();
+    await this.menu.open(APP_MENU_ID);
   }
 
   async ngAfterViewInit(): Promise<void> {

@@ -1,4 +1,6 @@
-import { closeMenu } from './app-menu';
+import { TestBed } from '@angular/core/testing';
+import { APP_MENU, closeMenu } from './app-menu';
+import { SideMenuService } from './side-menu.service';
 
 function fakeMenu(animating: boolean) {
   const el = document.createElement('ion-menu');
@@ -30,5 +32,20 @@ describe('closeMenu', () => {
     el.dispatchEvent(new CustomEvent(event));
     await closing;
     expect(calls).toEqual(['close hk-app-menu']);
+  });
+});
+
+describe('APP_MENU', () => {
+  it('asks for the app\'s menu to be made and tells whether it is enabled only once it is', async () => {
+    const controller = TestBed.inject(APP_MENU);
+    const sideMenu = TestBed.inject(SideMenuService);
+    let told: boolean | undefined;
+    controller.isEnabled('hk-app-menu').then((enabled) => (told = enabled));
+    expect(sideMenu.wanted()).toBe(true);
+    await ticks();
+    expect(told).toBeUndefined();
+    sideMenu.noteMade();
+    // No such menu in this page: the framework's answer, once made.
+    await vi.waitFor(() => expect(told).toBe(false));
   });
 });

@@ -1,8 +1,15 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import { menuController, MenuControllerI } from '@ionic/core/components';
+import { SideMenuService } from './side-menu.service';
 
-/** The side menus' controller. */
-export const APP_MENU = new InjectionToken<MenuControllerI>('app menu', { providedIn: 'root', factory: () => menuController });
+/** The side menus' controller; whether a menu is enabled is told once the app's menu is made. */
+export const APP_MENU = new InjectionToken<MenuControllerI>('app menu', {
+  providedIn: 'root',
+  factory: () => {
+    const sideMenu = inject(SideMenuService);
+    return { ...menuController, isEnabled: async (menu?: string | null) => (await sideMenu.whenMade(), menuController.isEnabled(menu)) };
+  },
+});
 
 /** The id of the app's side menu. */
 export const APP_MENU_ID = 'hk-app-menu';
