@@ -34,7 +34,9 @@ async function run(browser, appUrl, count) {
   const page = await context.newPage();
   await page.goto(`${appUrl}?auth_token=link-cleaner-101`);
   await page.locator('cleanings').last().waitFor();
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  // The side menu is made once My Cleanings has settled.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.querySelector('ion-menu').componentOnReady().then((menu) => menu.open(false)));
   await page.locator('ion-menu .menu-entry', { hasText: /^My Schedule$/ }).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -63,8 +63,7 @@ export class AppRootComponent implements AfterViewInit {
     private sideMenu: SideMenuService,
   ) {
     this.navigation.willEnter$.subscribe(() => this.sessionCookie.configureDozuSessionCookie());
-    // Closed and unseen at first: its code loads as soon as that holds up no screen, it is drawn
-    // once the first screen has loaded.
+    // The side menu (see the template).
     settled.whenPreloadable().then(() => this.menuCodeWanted.set(true));
     settled.whenSettled().then(() => this.sideMenu.whenMade());
   }
