@@ -35,9 +35,12 @@ async function run(browser, appUrl, count) {
   await page.goto(`${appUrl}?auth_token=link-cleaner-101`);
   await page.locator('cleanings').last().waitFor();
   // The side menu is made once My Cleanings has settled.
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu').componentOnReady().then((menu) => menu.open(false)));
+  await page.waitForFunction(() => typeof document.querySelector('ion-menu')?.open === 'function');
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
   await page.locator('ion-menu .menu-entry', { hasText: /^My Schedule$/ }).waitFor();
+  // A person reads the menu before choosing: the tap comes once the start's loads are done.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
