@@ -4,9 +4,9 @@
 // chosen by a small inline script as AppRootComponent.startScreen() chooses. The sign-in form's
 // links count in the static closure.
 // Usage: node scripts/preload-first-screens.mjs [build folder, default dist/app]
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chunkClosure, chunkOf, staticClosure, tableOf } from './static-closure.mjs';
+import { chunkClosure, findLoad, loaderOf, staticClosure } from './static-closure.mjs';
 
 // Each start screen with the code it needs before it: the loading screen, the frame around it, and
 // the screen a stored sign-in opens next with the table it is found in (My Cleanings' code and its
@@ -22,18 +22,19 @@ const main = new Set(staticClosure(root).files);
 
 /** The entries' chunks, the tables that load them, and their static imports that index.html does not load already. */
 function preloadOf(entries) {
-  const chunks = entries.flatMap((name) => [tableOf(root, name), chunkOf(root, name)]);
+  const chunks = entries.flatMap((name) => {
+    const { chunk, table } = loaderOf(root, name);
+    return [table, chunk];
+  });
   return chunkClosure(root, [...new Set(chunks)]).filter((file) => !main.has(file));
 }
 
 /** The chunk a loader `import("./chunk-X.js").then((m) => m.Name)` (or `new m.Name`) loads, wherever it stands. */
 function lazyChunkOf(name) {
   const pattern = new RegExp(`import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)\\.then\\(\\(?[\\w$]+\\)?=>(?:new )?[\\w$]+\\.${name}\\)`);
-  for (const file of readdirSync(root).filter((f) => f.endsWith('.js'))) {
-    const found = readFileSync(join(root, file), 'utf8').match(pattern);
-    if (found) return found[1];
-  }
-  throw new Error(`No loader found for ${name}: has its import changed its form?`);
+  const found = findLoad(root, pattern);
+  if (!found) throw new Error(`No loader found for ${name}: has its import changed its form?`);
+  return found.chunk;
 }
 
 const preload = Object.fromEntries(Object.entries(FIRST_SCREENS).map(([name, entries]) => [name, preloadOf(entries)]));

@@ -51,21 +51,24 @@ export function staticClosure(root = 'dist/app') {
  * `LoadingPage:()=>import("./chunk-X.js")`, any quote.
  */
 export function chunkOf(root, name) {
-  return findLoader(root, name).chunk;
+  return loaderOf(root, name).chunk;
 }
 
-/** The chunk that holds the table entry loading `name` (see `chunkOf`). */
-export function tableOf(root, name) {
-  return findLoader(root, name).table;
-}
-
-function findLoader(root, name) {
+/** The chunk a start table's entry `name` loads, and the chunk that holds the table (see `chunkOf`). */
+export function loaderOf(root, name) {
   const pattern = new RegExp(`${name}:\\(\\)=>import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)`);
+  const found = findLoad(root, pattern);
+  if (!found) throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
+  return { chunk: found.chunk, table: found.file };
+}
+
+/** The first chunk whose code matches `pattern`: the chunk its first group names, and the file it stands in. */
+export function findLoad(root, pattern) {
   for (const file of readdirSync(root).filter((f) => f.endsWith('.js'))) {
     const found = readFileSync(join(root, file), 'utf8').match(pattern);
-    if (found) return { chunk: found[1], table: file };
+    if (found) return { chunk: found[1], file };
   }
-  throw new Error(`No chunk found for ${name}: has the start screens' table changed its form?`);
+  return undefined;
 }
 
 /** These chunks and every chunk they import statically, in the order met. */

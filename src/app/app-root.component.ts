@@ -87,13 +87,11 @@ export class AppRootComponent implements AfterViewInit {
     // The sign-in form drawn at once needs nothing of the frame around it until it is shown; any
     // other start has it set up before its screens run, while their code loads.
     const drawn = loaded && !NavigationService.startsOnLink() ? loaded : undefined;
-    let root = drawn;
     if (drawn) this.navigation.firstScreenShown.then(() => this.startFrame());
-    else {
-      const [, code] = await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
-      root = code as Type<unknown> | undefined;
-    }
-    const linked = await this.navigation.openStart(this.rootPage, root, !!drawn);
+    const [, root] = drawn
+      ? [undefined, drawn]
+      : await Promise.all([this.startFrame(), START_SCREENS[this.rootPage as keyof typeof START_SCREENS]?.().catch(() => undefined)]);
+    const linked = await this.navigation.openStart(this.rootPage, root as Type<unknown> | undefined, !!drawn);
     if (linked) await this.linkedStart(linked);
   }
 

@@ -254,7 +254,7 @@ export class NavigationService {
     }
     const linked = NavigationService.startsOnLink() ? (await this.deepLinks()).startStack() : undefined;
     if (!linked) {
-      await (loaded && draw ? this.drawRoot(rootPage, loaded) : this.setRoot(rootPage));
+      await (loaded && draw ? this.drawRoot(loaded) : this.setRoot(rootPage));
       return undefined;
     }
     await this.setPages(linked);
@@ -271,10 +271,9 @@ export class NavigationService {
    * then hands that element to the stack as its root: the stack's own set-up of a root would
    * create the screen only a few tasks later, after everything else has been drawn.
    */
-  private drawRoot(name: ScreenName, component: Type<unknown>): Promise<void> {
+  private drawRoot(component: Type<unknown>): Promise<void> {
     const nav = this.nav!;
     const delegate = nav.delegate!;
-    this.names.set(component, name);
     // Visible from the start: there is no screen to hide it behind.
     const element = delegate.attachViewToDom(nav, component, undefined, ['ion-page']);
     const adopting: FrameworkDelegate = {

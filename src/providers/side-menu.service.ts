@@ -6,8 +6,9 @@ import { Injectable, signal } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuService {
+  private readonly want = signal(false);
   /** Whether the menu is to be made now. */
-  readonly wanted = signal(false);
+  readonly wanted = this.want.asReadonly();
   private made = false;
   private markMade!: () => void;
   private readonly madePromise = new Promise<void>((resolve) => (this.markMade = resolve));
@@ -18,7 +19,7 @@ export class SideMenuService {
 
   /** Asks for the menu now; settles once it is made. */
   whenMade(): Promise<void> {
-    this.wanted.set(true);
+    this.want.set(true);
     return this.madePromise;
   }
 
