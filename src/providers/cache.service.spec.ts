@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { clear, get, set } from 'idb-keyval';
-import { CACHE_WRITE_LIMIT, CacheService, OFFLINE_CACHE_KEY } from './cache.service';
+import { CACHE_READ_REUSE, CACHE_WRITE_LIMIT, CacheService, OFFLINE_CACHE_KEY } from './cache.service';
 import { StorageService } from './storage.service';
 
 function setup() {
@@ -157,6 +157,72 @@ describe('CacheService', () => {
       await Promise.all(writes);
       expect(await cache.retrieve('api/v1/old/cleanings')).toBeUndefined();
       expect(Object.keys((await get(OFFLINE_CACHE_KEY)) ?? {})).not.toContain('api/v1/old/cleanings');
+    });
+  });
+
+  describe('reads of the stored map', () => {
+    const entry = (data: unknown) => ({ data, lastUsed: new Date().toISOString() });
+    /** The cache with a spy on its storage's reads of the map. */
+    async function stored(map: Record<string, unknown>) {
+      await set(OFFLINE_CACHE_KEY, Object.fromEntries(Object.entries(map).map(([path, data]) => [path, entry(data)])));
+      const { cache } = setup();
+      const storage = (cache as any).storage as StorageService;
+      const reads = vi.spyOn(storage, 'retrieve');
+      return { cache, storage, reads };
+    }
+
+    it('are served from the copy last read, until it is older than the reuse time', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { cache, reads } = await stored({ 'api/v1/me': { id: 1 }, 'api/v1/flow': 'a' });
+      expect(await cache.retrieve('api/v1/me')).toEqual({ id: 1 });
+      // Changed behind this tab's back: the copy still answers within the reuse time, not after.
+      await set(OFFLINE_CACHE_KEY, { 'api/v1/me': entry({ id: 2 }) });
+      expect(await cache.retrieve('api/v1/flow')).toBe('a');
+      expect(reads).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(Date.now() + CACHE_READ_REUSE);
+      expect(await cache.retrieve('api/v1/me')).toEqual({ id: 2 });
+      expect(reads).toHaveBeenCalledTimes(2);
+    });
+
+    it('while an answer is written, get the map being written without waiting for the write', async () => {
+      const { cache, storage, reads } = await stored({ 'api/v1/me': { id: 1 } });
+      let finishWrite!: () => void;
+      const save = vi.spyOn(storage, 'save').mockImplementation(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+      const storing = cache.store('api/v1/flow', 'b');
+      await vi.waitFor(() => expect(save).toHaveBeenCalled());
+      reads.mockClear();
+      expect(await cache.retrieve('api/v1/me')).toEqual({ id: 1 });
+      expect(await cache.retrieve('api/v1/flow')).toBe('b');
+      expect(reads).not.toHaveBeenCalled();
+      finishWrite();
+      await storing;
+    });
+
+    it('after a failed write, read the storage again', async () => {
+      const { cache, storage, reads } = await stored({ 'api/v1/me': { id: 1 } });
+      vi.spyOn(storage, 'save').mockRejectedValueOnce(new Error('disk'));
+      await expect(cache.store('api/v1/flow', 'b')).rejects.toThrow('disk');
+      reads.mockClear();
+      expect(await cache.retrieve('api/v1/flow')).toBeUndefined();
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a sign-out', (cache: CacheService) => ((cache as any).storage as StorageService).clear()],
+      ['another Rodureruru signing in', (cache: CacheService) => cache.keepOnly([])],
+    ])('after %s, never give the copy read before it', async (_name, handOver) => {
+      const { cache } = await stored({ 'api/v1/me': { id: 1 } });
+      expect(await cache.retrieve('api/v1/me')).toEqual({ id: 1 });
+      await handOver(cache);
+      expect(await cache.retrieve('api/v1/me')).toBeUndefined();
+    });
+
+    it('begun before a sign-out, are not kept for the reads after it', async () => {
+      const { cache, storage } = await stored({ 'api/v1/me': { id: 1 } });
+      const reading = cache.retrieve('api/v1/me');
+      await storage.clear();
+      expect(await reading).toEqual({ id: 1 });
+      expect(await cache.retrieve('api/v1/me')).toBeUndefined();
     });
   });
 

@@ -30,6 +30,12 @@ export const CACHE_WRITE_DELAY = 0;
  */
 export const CACHE_WRITE_LIMIT = 1000;
 
+/**
+ * How long the map as this tab last read or wrote it answers reads without reading it again: the
+ * reads of a start come within it, and no longer than an answer may wait to be written anyway.
+ */
+export const CACHE_READ_REUSE = CACHE_WRITE_LIMIT;
+
 interface PendingEntry {
   entry: OfflineCacheEntry;
   /** The cache's generation the answer belongs to; stored only while that is still the current one. */
@@ -50,6 +56,9 @@ export class CacheService {
   /** GETs on their way whose answers are to be stored, and who waits for none to be left. */
   private reads = 0;
   private readsEnded: Array<() => void> = [];
+  /** Counts the writes of the map as they start: a read begun before one does not keep its copy. */
+  private writes = 0;
+  private known: { map: OfflineCache; moment: string; until: number } | undefined;
 
   constructor(private storage: StorageService, private logger: LoggerService) {}
 
@@ -82,7 +91,7 @@ export class CacheService {
   async retrieve<T = any>(path: string): Promise<T | undefined> {
     const held = this.pending.get(path);
     if (held && held.generation === this.generation()) return held.entry.data as T;
-    return (await this.getCache())[path]?.data as T | undefined;
+    return (await this.storedMap())[path]?.data as T | undefined;
   }
 
   /** Drops entries not stored again for three calendar days. */
@@ -124,7 +133,7 @@ export class CacheService {
   }
 
   setCache(map: OfflineCache): Promise<void> {
-    return this.storage.save(OFFLINE_CACHE_KEY, map);
+    return this.write(map, this.generation());
   }
 
   /** One write for every answer held when it starts; answers held during it go with the next. */
@@ -164,9 +173,43 @@ export class CacheService {
   /** A read-modify-write under the cache's lock; a change that gives nothing writes nothing. */
   private update(change: (map: OfflineCache) => OfflineCache | undefined): Promise<void> {
     return StorageLock.run(OFFLINE_CACHE_KEY, async () => {
-      const next = change(await this.getCache());
-      if (next) await this.setCache(next);
+      const generation = this.generation();
+      const map = await this.getCache();
+      const next = change(map);
+      if (next) await this.write(next, generation);
+      else this.remember(map, `${generation}:${this.writes}`);
     });
+  }
+
+  /**
+   * Reads while the map is written get it from memory, as the device storage gives it once written;
+   * a failed write leaves them to read the storage again. Not kept if a sign-out began since `generation`.
+   */
+  private write(map: OfflineCache, generation: number): Promise<void> {
+    this.writes++;
+    this.remember(map, `${generation}:${this.writes}`);
+    return this.storage.save(OFFLINE_CACHE_KEY, map).catch((failure) => {
+      this.writes++;
+      throw failure;
+    });
+  }
+
+  /** The stored map: the copy this tab last read or wrote while it is recent, else read again. */
+  private async storedMap(): Promise<OfflineCache> {
+    const moment = this.moment();
+    if (this.known?.moment === moment && Date.now() < this.known.until) return this.known.map;
+    const map = await this.getCache();
+    this.remember(map, moment);
+    return map;
+  }
+
+  /** Kept only if no sign-out, handover or write came since the moment it was read at. */
+  private remember(map: OfflineCache, moment: string): void {
+    if (moment === this.moment()) this.known = { map, moment, until: Date.now() + CACHE_READ_REUSE };
+  }
+
+  private moment(): string {
+    return `${this.generation()}:${this.writes}`;
   }
 }
 
