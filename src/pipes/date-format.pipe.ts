@@ -3,6 +3,7 @@ import dayjs, { ConfigType } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
+import { readDate } from '../providers/read-date';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
@@ -16,7 +17,7 @@ export class DateFormatPipe implements PipeTransform {
     const read = fromUtc
       ? (inputFormat ? dayjs.utc(value, inputFormat) : dayjs.utc(value)).local()
       : inputFormat
-        ? dayjs(value, inputFormat)
+        ? readDate(value, inputFormat)
         : dayjs(value);
     return read.isValid() ? read.format(format) : '';
   }

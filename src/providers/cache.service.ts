@@ -81,7 +81,7 @@ export class CacheService {
 
   /** Keeps the answer, read at once by `retrieve`; completes once it is stored. */
   store(path: string, data: unknown): Promise<void> {
-    this.pending.set(path, { entry: { data, lastUsed: dayjs().toISOString() }, generation: this.generation() });
+    this.pending.set(path, { entry: { data, lastUsed: new Date().toISOString() }, generation: this.generation() });
     return this.scheduleFlush().catch((failure) => {
       this.logger.log({ type: 'error', message: 'The offline copy could not be stored.', url: path, failure: String(failure) });
       throw failure;
@@ -221,9 +221,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The form `lastUsed` is written in; dayjs reads such a text as the Date does. */
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 /** An entry as this version writes it: an object with a readable `lastUsed` time. */
 function isEntry(entry: unknown): entry is OfflineCacheEntry {
-  return isPlainObject(entry) && typeof entry['lastUsed'] === 'string' && dayjs(entry['lastUsed']).isValid();
+  if (!isPlainObject(entry) || typeof entry['lastUsed'] !== 'string') return false;
+  const lastUsed = entry['lastUsed'];
+  return ISO_UTC.test(lastUsed) ? !Number.isNaN(Date.parse(lastUsed)) : dayjs(lastUsed).isValid();
 }
 
 function parseJson(text: string): unknown {

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { readDate } from './read-date';
 
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -18,7 +16,7 @@ export class DateProviderService {
   }
 
   parse(text: string, format: string): Dayjs {
-    return dayjs(text, format);
+    return readDate(text, format);
   }
 
   parseDateTime(text: string, format = DATE_TIME_FORMAT): Dayjs {

@@ -1,8 +1,7 @@
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { Dayjs } from 'dayjs';
+import { readDate } from '../../providers/read-date';
 import { TimelineCard, TimelineDay, TimelineWeek } from './timeline.records';
 
-dayjs.extend(customParseFormat);
 
 export const THIS_WEEK = 'This Week';
 export const UNDO_MARGIN_MINUTES = 29;
@@ -80,23 +79,23 @@ export function displayArrow(card: TimelineCard, permissions: CardPermissions): 
 export function showUndoLink(card: TimelineCard, hkState: string | undefined, now: Dayjs): boolean {
   if (hkState !== 'active') return false;
   if (!UNDOABLE_PERFORMANCES.includes(card.rorevadede_job?.performance ?? '')) return false;
-  const start = dayjs(`${card.job?.date} ${card.job?.start_time}`, `${DATE} HH:mm`, true);
+  const start = readDate(`${card.job?.date} ${card.job?.start_time}`, `${DATE} HH:mm`, true);
   return start.isValid() && start.isAfter(now.add(UNDO_MARGIN_MINUTES, 'minute'));
 }
 
 /** Days after today can have their schedule changed. */
 export function scheduleEditable(day: TimelineDay, now: Dayjs): boolean {
-  const midnight = dayjs(day.date, DATE, true);
+  const midnight = readDate(day.date, DATE, true);
   return midnight.isValid() && now.isBefore(midnight);
 }
 
 export function weekEnd(weekStart: string): string {
-  return dayjs(weekStart, DATE).add(6, 'day').format(DATE);
+  return readDate(weekStart, DATE).add(6, 'day').format(DATE);
 }
 
 /** The week's last day is over; the week holding today never is. */
 export function isWeekOver(weekStart: string, now: Dayjs): boolean {
-  const afterEnd = dayjs(weekStart, DATE, true).add(7, 'day');
+  const afterEnd = readDate(weekStart, DATE, true).add(7, 'day');
   return afterEnd.isValid() && afterEnd.isBefore(now);
 }
 
