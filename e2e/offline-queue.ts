@@ -20,6 +20,13 @@ export async function queued(page: Page, queue: string): Promise<number> {
   return index ? index.tail - index.head : 0;
 }
 
+/** The stored items of a queue, oldest first. */
+export async function queuedItems(page: Page, queue: string): Promise<any[]> {
+  const index = await readDeviceValue(page, queue);
+  if (!index) return [];
+  return Promise.all(Array.from({ length: index.tail - index.head }, (_, n) => readDeviceValue(page, `${queue}#${index.head + n}`)));
+}
+
 /** How often each queued notice reached the backend. */
 export async function sendsPerNotice(sandbox: Sandbox, count: number): Promise<number[]> {
   const journal = await sandbox.journal();

@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { readDeviceValue, writeDeviceValue } from './device-storage';
 import { DEMO, expect, Sandbox, SANDBOX, screen, test } from './fixtures';
-import { putQueued, queued, sendsPerNotice, SUPPORT_QUEUE } from './offline-queue';
+import { putQueued, queued, queuedItems, sendsPerNotice, SUPPORT_QUEUE } from './offline-queue';
 
 const SURVEY = 'api/v1/surveys/hk-cleaning-survey';
 const LOGGER_QUEUE = 'offline_logger_queue';
@@ -97,9 +97,12 @@ test.describe('working offline', () => {
     await signInSettled(page, DEMO.certified);
     await listLoaded(page);
     await context.setOffline(true);
+    // The app's own records may be among them: the set-up after a sign-in that cannot load its code offline logs that.
+    const ours = async () =>
+      (await queuedItems(page, LOGGER_QUEUE)).map((item) => String(item?.payload?.['0']?.err?.message ?? '')).filter((text) => text.startsWith('offline record'));
     for (const n of [1, 2, 3]) {
       await page.evaluate((i) => setTimeout(() => { throw new Error(`offline record ${i}`); }), n);
-      await expect.poll(() => queued(page, LOGGER_QUEUE)).toBe(n);
+      await expect.poll(ours).toEqual(Array.from({ length: n }, (_, i) => `offline record ${i + 1}`));
     }
     const sent = async () =>
       (await sandbox.logs()).map((log) => String(log.record?.['0']?.message ?? '')).filter((text) => text.startsWith('offline record'));
