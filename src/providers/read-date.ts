@@ -17,17 +17,18 @@ const FIXED: Record<string, { pattern: RegExp; fields: Array<'y' | 'M' | 'd' | '
  * goes to dayjs itself.
  */
 export function readDate(text: unknown, format: string, strict = false): Dayjs {
+  const byDayjs = () => dayjs(text as string, format, strict);
   const fixed = typeof text === 'string' ? FIXED[format] : undefined;
   const parts = fixed?.pattern.exec(text as string);
-  if (!fixed || !parts) return dayjs(text as string, format, strict);
+  if (!fixed || !parts) return byDayjs();
   const read: Partial<Record<'y' | 'M' | 'd' | 'h' | 'm', number>> = {};
   fixed.fields.forEach((field, i) => (read[field] = Number(parts[i + 1])));
   const { y, M, d, h = 0, m = 0 } = read;
-  if ((y !== undefined && y < 1000) || M === 0 || d === 0) return dayjs(text as string, format, strict);
+  if ((y !== undefined && y < 1000) || M === 0 || d === 0) return byDayjs();
   // A time alone is today's, as dayjs reads it.
   const now = y === undefined ? new Date() : undefined;
   const date = now ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m) : new Date(y!, M! - 1, d!, h, m);
   // Strict: the text must be what the date gives back (no 02-30, no 25:00).
   const exact = (y === undefined || (date.getFullYear() === y && date.getMonth() === M! - 1 && date.getDate() === d)) && date.getHours() === h && date.getMinutes() === m;
-  return strict && !exact ? dayjs(text as string, format, strict) : dayjs(date);
+  return strict && !exact ? byDayjs() : dayjs(date);
 }

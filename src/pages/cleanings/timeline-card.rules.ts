@@ -2,7 +2,6 @@ import { Dayjs } from 'dayjs';
 import { readDate } from '../../providers/read-date';
 import { TimelineCard, TimelineDay, TimelineWeek } from './timeline.records';
 
-
 export const THIS_WEEK = 'This Week';
 export const UNDO_MARGIN_MINUTES = 29;
 export const UNDOABLE_PERFORMANCES: readonly string[] = ['rorevadede_cancelled', 'last_minute_call_out', 'call_out', 'auto_no_show'];
