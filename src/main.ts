@@ -3,6 +3,7 @@ import { AppRootComponent } from './app/app-root.component';
 import { AppModule } from './app/app.module';
 import { installBenchHook } from './app/bench-hook';
 import { START_FRAME, START_SCREENS } from './app/start-screens';
+import { AppSettledService } from './providers/app-settled.service';
 import { NavigationService, START_SCREEN } from './providers/navigation.service';
 
 const start = AppRootComponent.startScreen();
@@ -24,8 +25,9 @@ startScreen
   )
   .then((app) => {
     installBenchHook(app.injector);
-    // Registered once the first screen is up, so its fetch and start compete with nothing.
-    app.injector.get(NavigationService).firstScreenShown.then(registerServiceWorker);
+    // Registered once the first screen is up and its own load done, so its fetch and start
+    // compete with nothing.
+    app.injector.get(AppSettledService).whenSettled().then(registerServiceWorker);
   })
   .catch((err) => console.error(err));
 

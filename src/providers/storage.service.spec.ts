@@ -1,7 +1,8 @@
 import { clear, get, keys, set } from 'idb-keyval';
 import { CacheService } from './cache.service';
 import { QUEUE_OWNER_KEY, SUPPORT_QUEUE } from './offline-queues';
-import { isStorageFull, readableWriteFailure, STORAGE_FULL_TEXT, StorageService } from './storage.service';
+import type { EarlyStorage } from './early-storage';
+import { EARLY_READ_LIFETIME, isStorageFull, readableWriteFailure, STORAGE_FULL_TEXT, StorageService } from './storage.service';
 
 describe('StorageService.clear', () => {
   beforeEach(async () => {
@@ -149,5 +150,114 @@ describe('a write refused for want of room', () => {
     expect(isStorageFull(failure)).toBe(full);
     const readable = readableWriteFailure(failure) as Error;
     expect(readable.message).toBe(full ? STORAGE_FULL_TEXT : failure.message);
+  });
+});
+
+describe('StorageService on a start with a stored sign-in', () => {
+  // index.html's start script, run as the page runs it (read through the test runner's Node).
+  let startScript = '';
+  const runStartScript = () => new Function(startScript)();
+  const holder = globalThis as { earlyStorage?: EarlyStorage };
+
+  beforeAll(async () => {
+    const { readFileSync } = await import(/* @vite-ignore */ `node:${'fs'}`);
+    startScript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync('src/index.html', 'utf8'))![1];
+  });
+
+  beforeEach(async () => {
+    await clear();
+    localStorage.clear();
+    localStorage.setItem('dozu_token', 't');
+  });
+  afterEach(() => delete holder.earlyStorage);
+
+  it('runs the start script only with a stored sign-in', () => {
+    localStorage.clear();
+    runStartScript();
+    expect(holder.earlyStorage).toBeUndefined();
+  });
+
+  /** Runs the start script and lets its read complete, then makes the service that takes it over. */
+  async function start(spoil?: (early: EarlyStorage) => void): Promise<StorageService> {
+    runStartScript();
+    await holder.earlyStorage!.values;
+    spoil?.(holder.earlyStorage!);
+    return new StorageService();
+  }
+
+  it('takes the start\'s read of the offline answers once, and knows the id from it', async () => {
+    await set('offline_cache', { a: 1 });
+    await set('hk_id', 101);
+    const storage = await start();
+    // Outside this service, after the start's read: shows which reads reach the device.
+    await set('offline_cache', { a: 2 });
+    await set('hk_id', 999);
+    expect(await storage.retrieve('offline_cache')).toEqual({ a: 1 });
+    expect(await storage.retrieve('offline_cache')).toEqual({ a: 2 });
+    await storage.save('hk_id', 101);
+    expect(await get('hk_id')).toBe(999);
+    expect(await storage.retrieve('hk_id')).toBe(101);
+  });
+
+  it.each([
+    ['a write of the key', (storage: StorageService) => storage.save('offline_cache', { a: 3 })],
+    ['a write of several keys', (storage: StorageService) => storage.saveMany([['offline_cache', { a: 3 }]])],
+    ['a read-modify-write', (storage: StorageService) => storage.update(['offline_cache'], () => ({ save: [['offline_cache', { a: 3 }]], result: 0 }))],
+    ['a sign-out', (storage: StorageService) => storage.clear()],
+  ])('reads the device after %s', async (_name, change) => {
+    await set('offline_cache', { a: 1 });
+    const storage = await start();
+    await change(storage);
+    expect(await storage.retrieve('offline_cache')).toEqual(await get('offline_cache'));
+  });
+
+  it.each([
+    ['too old', (early: EarlyStorage) => (early.at -= EARLY_READ_LIFETIME)],
+    ['failed', (early: EarlyStorage) => (early.values = Promise.reject(new Error('read failed')))],
+  ])('reads the device when the start\'s read is %s', async (_name, spoil) => {
+    await set('offline_cache', { a: 1 });
+    await set('hk_id', 101);
+    const storage = await start(spoil);
+    await set('offline_cache', { a: 2 });
+    await set('hk_id', 102);
+    expect(await storage.retrieve('offline_cache')).toEqual({ a: 2 });
+  });
+
+  it('forgets the id it read once this tab writes the id or empties the storage', async () => {
+    await set('hk_id', 101);
+    const storage = await start();
+    await storage.clear();
+    await set('hk_id', 102);
+    expect(await storage.retrieve('hk_id')).toBe(102);
+  });
+});
+
+describe('StorageService on the start script\'s connection', () => {
+  // The module's connection is made once: each case loads the module afresh.
+  const fresh = async () => {
+    vi.resetModules();
+    return (await import('./storage.service')).StorageService;
+  };
+  const holder = globalThis as { earlyStorage?: EarlyStorage };
+
+  beforeEach(() => clear());
+
+  it.each([
+    ['open', () => new Promise<IDBDatabase>((resolve) => (indexedDB.open('keyval-store').onsuccess = (event) => resolve((event.target as IDBOpenDBRequest).result)))],
+    ['failed', () => Promise.reject(new Error('blocked'))],
+    ['closed', async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => (indexedDB.open('keyval-store').onsuccess = (event) => resolve((event.target as IDBOpenDBRequest).result)));
+      queueMicrotask(() => db.onclose?.(new Event('close')));
+      return db;
+    }],
+  ])('reads and writes when that connection is %s', async (_name, connect) => {
+    const db = connect();
+    db.catch(() => undefined);
+    holder.earlyStorage = { at: Date.now(), db, values: Promise.resolve({}) };
+    const Storage = await fresh();
+    const storage = new Storage();
+    await storage.save('k', 1);
+    expect(await storage.retrieve('k')).toBe(1);
+    expect(await get('k')).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { clear, createStore, keys, promisifyRequest, UseStore } from 'idb-keyval';
+import { EARLY_KEYS, EarlyStorage, takeEarlyStorage } from './early-storage';
 import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
@@ -23,6 +24,25 @@ export function readableWriteFailure(failure: unknown): unknown {
 /** The store idb-keyval uses by default, through one connection for every read and write. */
 let keyvalStore: UseStore | undefined;
 const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'));
+
+/**
+ * The same store on the connection the start script opened; once that connection has failed or
+ * closed, on one opened as idb-keyval opens it.
+ */
+function storeOn(connection: Promise<IDBDatabase>): UseStore {
+  let current: Promise<IDBDatabase> | undefined = connection;
+  let reopened: UseStore | undefined;
+  const reopen: UseStore = (mode, callback) => (reopened ??= createStore('keyval-store', 'keyval'))(mode, callback);
+  connection.then(
+    (db) => (db.onclose = () => (current = undefined)),
+    () => (current = undefined),
+  );
+  return (mode, callback) =>
+    current ? current.then((db) => callback(db.transaction('keyval', mode).objectStore('keyval')), () => reopen(mode, callback)) : reopen(mode, callback);
+}
+
+/** How long the start script's read may stand for the device's values: as long as the offline cache reuses its own reads. */
+export const EARLY_READ_LIFETIME = 1000;
 
 /**
  * The values of the keys, read in one transaction committed at once: a write asked after it
@@ -57,10 +77,25 @@ export class StorageService {
   private idWrites = 0;
   /** The id as last read or saved, with the moment it holds for (an emptying or a write ends it). */
   private id: { value: unknown; at: string } | undefined;
+  /** The start script's read, with the keys not yet taken nor written since. */
+  private early: { read: EarlyStorage; keys: Set<string> } | undefined;
+
+  constructor() {
+    const early = takeEarlyStorage();
+    if (!early) return;
+    keyvalStore ??= storeOn(early.db);
+    this.early = { read: early, keys: new Set(EARLY_KEYS) };
+    // The id as any read of it: held until this tab writes it or empties the storage.
+    const at = this.idMoment();
+    early.values.then(
+      (values) => this.remember(ID_KEY, values[ID_KEY] ?? undefined, at),
+      () => (this.early = undefined),
+    );
+  }
 
   /** Opens the database ahead of the first read or write; a failure shows at that read or write. */
   open(): void {
-    read([ID_KEY]).catch(() => undefined);
+    if (!this.early) read([ID_KEY]).catch(() => undefined);
   }
 
   save<T>(key: string, value: T): Promise<void> {
@@ -77,7 +112,7 @@ export class StorageService {
   async retrieve<T = any>(key: string): Promise<T | undefined> {
     const at = this.idMoment();
     if (key === ID_KEY && this.id?.at === at) return this.id.value as T | undefined;
-    const value = (await read<T>([key]))[0] ?? undefined;
+    const value = (await (this.takeEarly<T>(key) ?? read<T>([key])))[0] ?? undefined;
     this.remember(key, value, at);
     return value;
   }
@@ -157,6 +192,19 @@ export class StorageService {
     this.clears++;
   }
 
+  /**
+   * The start script's value of `key`, taken once: not once this tab has written the key or begun
+   * to empty the storage, nor after `EARLY_READ_LIFETIME`. A failed read is made again.
+   */
+  private takeEarly<T>(key: string): Promise<Array<T | undefined>> | undefined {
+    const early = this.early;
+    if (!early?.keys.delete(key) || this.clears || Date.now() - early.read.at >= EARLY_READ_LIFETIME) return undefined;
+    return early.read.values.then(
+      (values) => [values[key] as T | undefined],
+      () => read<T>([key]),
+    );
+  }
+
   private idMoment(): string {
     return `${this.clears}/${this.idWrites}`;
   }
@@ -167,6 +215,7 @@ export class StorageService {
   }
 
   private written(keyList: string[]): void {
+    for (const key of keyList) this.early?.keys.delete(key);
     if (keyList.includes(ID_KEY)) this.idWrites++;
   }
 }
