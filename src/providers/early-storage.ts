@@ -1,6 +1,7 @@
 /**
  * What index.html's start script began before the app's code ran, on a start with a stored
- * sign-in: the connection to the device storage, and one read of the keys below.
+ * sign-in: the connection to the device storage, and one read of the offline answers and the
+ * Rodureruru's id, by their storage keys.
  */
 export interface EarlyStorage {
   /** When the read began (ms since the epoch). */
@@ -8,9 +9,6 @@ export interface EarlyStorage {
   db: Promise<IDBDatabase>;
   values: Promise<Record<string, unknown>>;
 }
-
-/** The keys the start script reads, as it names them. */
-export const EARLY_KEYS = ['offline_cache', 'hk_id'] as const;
 
 /** The start script's work, handed over once: later callers get nothing. */
 export function takeEarlyStorage(): EarlyStorage | undefined {

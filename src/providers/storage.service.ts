@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { clear, createStore, keys, promisifyRequest, UseStore } from 'idb-keyval';
-import { EARLY_KEYS, EarlyStorage, takeEarlyStorage } from './early-storage';
+import { EarlyStorage, takeEarlyStorage } from './early-storage';
 import { OFFLINE_CACHE_KEY } from './offline-cache-key';
 import { isQueueStorageKey, QUEUE_NAMES, QUEUE_OWNER_KEY } from './offline-queues';
 import { StorageLock } from './storage-lock';
@@ -21,9 +21,13 @@ export function readableWriteFailure(failure: unknown): unknown {
   return isStorageFull(failure) ? Object.assign(new Error(STORAGE_FULL_TEXT), { name: 'QuotaExceededError' }) : failure;
 }
 
-/** The store idb-keyval uses by default, through one connection for every read and write. */
+/** The database and store idb-keyval uses by default (index.html's start script names them too). */
+const DB_NAME = 'keyval-store';
+const STORE_NAME = 'keyval';
+
+/** That store, through one connection for every read and write. */
 let keyvalStore: UseStore | undefined;
-const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'));
+const defaultStore = () => (keyvalStore ??= createStore(DB_NAME, STORE_NAME));
 
 /**
  * The same store on the connection the start script opened; once that connection has failed or
@@ -32,13 +36,13 @@ const defaultStore = () => (keyvalStore ??= createStore('keyval-store', 'keyval'
 function storeOn(connection: Promise<IDBDatabase>): UseStore {
   let current: Promise<IDBDatabase> | undefined = connection;
   let reopened: UseStore | undefined;
-  const reopen: UseStore = (mode, callback) => (reopened ??= createStore('keyval-store', 'keyval'))(mode, callback);
+  const reopen: UseStore = (mode, callback) => (reopened ??= createStore(DB_NAME, STORE_NAME))(mode, callback);
   connection.then(
     (db) => (db.onclose = () => (current = undefined)),
     () => (current = undefined),
   );
   return (mode, callback) =>
-    current ? current.then((db) => callback(db.transaction('keyval', mode).objectStore('keyval')), () => reopen(mode, callback)) : reopen(mode, callback);
+    current ? current.then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)), () => reopen(mode, callback)) : reopen(mode, callback);
 }
 
 /** How long the start script's read may stand for the device's values: as long as the offline cache reuses its own reads. */
@@ -84,7 +88,7 @@ export class StorageService {
     const early = takeEarlyStorage();
     if (!early) return;
     keyvalStore ??= storeOn(early.db);
-    this.early = { read: early, keys: new Set(EARLY_KEYS) };
+    this.early = { read: early, keys: new Set([OFFLINE_CACHE_KEY, ID_KEY]) };
     // The id as any read of it: held until this tab writes it or empties the storage.
     const at = this.idMoment();
     early.values.then(
