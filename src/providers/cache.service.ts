@@ -174,10 +174,11 @@ export class CacheService {
   private update(change: (map: OfflineCache) => OfflineCache | undefined): Promise<void> {
     return StorageLock.run(OFFLINE_CACHE_KEY, async () => {
       const generation = this.generation();
+      const moment = this.moment();
       const map = await this.getCache();
       const next = change(map);
       if (next) await this.write(next, generation);
-      else this.remember(map, `${generation}:${this.writes}`);
+      else this.remember(map, moment);
     });
   }
 

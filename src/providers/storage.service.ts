@@ -91,9 +91,10 @@ export class StorageService {
     this.early = { read: early, keys: new Set([OFFLINE_CACHE_KEY, ID_KEY]) };
     // The id as any read of it: held until this tab writes it or empties the storage.
     const at = this.idMoment();
+    // A failed read is made again where it is taken (`takeEarly`).
     early.values.then(
       (values) => this.remember(ID_KEY, values[ID_KEY] ?? undefined, at),
-      () => (this.early = undefined),
+      () => undefined,
     );
   }
 
