@@ -13,8 +13,9 @@ import { chunkClosure, findLoad, loaderOf, staticClosure } from './static-closur
 // imports would else load in turns, each once the one before has run).
 const FIRST_SCREENS = { LoadingPage: ['LoadingPage', 'AppFrameService', 'CleaningsPage'], LoginPage: ['LoginPage'] };
 // What else a stored start loads before My Cleanings' cards, each by the name its loader takes from
-// the chunk: the device plugins' web code, the logger and queues the frame loads, the deep links.
-const STORED_START_LAZY = ['AppWeb', 'NetworkWeb', 'DeviceWeb', 'LoggerService', 'QueueService', 'DeepLinkService'];
+// the chunk: the device plugins' web code, the logger and queues the frame loads, the deep links,
+// My Cleanings' reads that the sign-in begins.
+const STORED_START_LAZY = ['AppWeb', 'NetworkWeb', 'DeviceWeb', 'LoggerService', 'QueueService', 'DeepLinkService', 'CleaningsLoadService'];
 const root = process.argv[2] ?? 'dist/app';
 const indexFile = join(root, 'index.html');
 const html = readFileSync(indexFile, 'utf8');

@@ -2,6 +2,7 @@ import { InjectionToken, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { CleaningsLoadService } from '../pages/cleanings/cleanings-load.service';
 import type { LoggerService } from './logger.service';
 import { OnFirstUse, providedServiceOnFirstUse, rootServiceOnFirstUse } from './on-first-use';
 import type { QueueService } from './queue.service';
@@ -31,6 +32,11 @@ export const LOGGER = onFirstUseToken<LoggerService>('logger', () => import('./l
 export const QUEUES = onFirstUseToken<QueueService>('queues', () => import('./queue.service').then((m) => m.QueueService));
 
 export const UPDATE_CHECK = onFirstUseToken<UpdateCheckService>('update check', () => import('./update-check.service').then((m) => m.UpdateCheckService));
+
+/** My Cleanings' reads, which a sign-in starts while the screen is being made. */
+export const CLEANINGS_LOAD = onFirstUseToken<CleaningsLoadService>('cleanings load', () =>
+  import('../pages/cleanings/cleanings-load.service').then((m) => m.CleaningsLoadService),
+);
 
 /** The modal controller is not provided in root: it gets an injector of its own under the app's. */
 export const MODALS = new InjectionToken<OnFirstUse<ModalController>>('modals', {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { of } from 'rxjs';
 import { InjectorHolder } from '../../providers/injector-holder';
+import { CleaningsLoadService } from './cleanings-load.service';
 import { BOOKING_PROTECTION_RESULT, CleaningsPage, FIRST_FRAME_ROWS, REFRESH_DELAY } from './cleanings.page';
 import { TimelineCard } from './timeline.records';
 
@@ -37,12 +38,16 @@ function setUp(options: { activeJobId?: number | null; online?: boolean; profile
   const dateProvider = { now: () => NOW };
   const store = { select: () => of({ activeJobId: options.activeJobId ?? null }) };
   const errorHandler = { handleError: vi.fn() };
-  const page = new CleaningsPage(
-    cleanings as any, onRails as any, me as any, serverData as any, requestAvailability as any, moments as any, navigation as any,
-    appState as any, dateProvider as any, { get: () => 'web_app' } as any, { openUrl: vi.fn(), openTrusted: vi.fn() } as any,
-    store as any, errorHandler as any,
+  const loader = new CleaningsLoadService(
+    cleanings as any, onRails as any, me as any, serverData as any, requestAvailability as any, appState as any, dateProvider as any, store as any,
   );
-  return { page, calls, cleanings, onRails, me, serverData, requestAvailability, moments, navigation, appState, errorHandler };
+  const makePage = () =>
+    new CleaningsPage(
+      cleanings as any, loader, moments as any, navigation as any, appState as any, dateProvider as any, { get: () => 'web_app' } as any,
+      { openUrl: vi.fn(), openTrusted: vi.fn() } as any, errorHandler as any,
+    );
+  const page = makePage();
+  return { page, makePage, loader, calls, cleanings, onRails, me, serverData, requestAvailability, moments, navigation, appState, errorHandler };
 }
 
 describe('CleaningsPage', () => {
@@ -96,6 +101,73 @@ describe('CleaningsPage', () => {
     asked.resolve();
     await entered;
     expect(calls[0]).toBe('types');
+  });
+
+  describe('a first load begun before the screen is made', () => {
+    it('is sent in the same order before the screen exists, and is what the screen shows, once', async () => {
+      const { loader, makePage, calls, cleanings } = setUp();
+      loader.begin();
+      await vi.waitFor(() => expect(calls).toEqual(['types', 'requests', 'weeks', 'me', 'permissions', 'timeline']));
+      const page = makePage();
+      await page.ionViewWillEnter();
+      expect(calls).toHaveLength(6);
+      expect([page.weekToDisplay(), page.hkId(), page.upcomingCleanings().length]).toEqual([THIS_WEEK, 101, 1]);
+      // Coming back to the same screen, and a later screen, load afresh.
+      await page.ionViewWillEnter();
+      await makePage().ionViewWillEnter();
+      expect(cleanings.fetch).toHaveBeenCalledTimes(3);
+    });
+
+    it('still being answered when the screen is made, is shown once answered; turned away by a gate, shows nothing', async () => {
+      const { loader, makePage, calls, cleanings } = setUp();
+      const days = deferred<any>();
+      cleanings.fetch.mockImplementationOnce(() => (calls.push('timeline'), days.promise));
+      loader.begin();
+      const page = makePage();
+      const entered = page.ionViewWillEnter();
+      await vi.waitFor(() => expect(calls).toContain('timeline'));
+      expect(page.upcomingCleanings()).toEqual([]);
+      days.resolve([{ date: '2024-05-15', availability: '8-6', cards: [card('future_cleaning')] }]);
+      await entered;
+      expect(page.upcomingCleanings()).toHaveLength(1);
+      expect(calls).toHaveLength(6);
+
+      const away = setUp({ permissions: { show_cleaning_confirmation_page: true } });
+      away.loader.begin();
+      await vi.waitFor(() => expect(away.calls).toContain('permissions'));
+      await new Promise((resolve) => setTimeout(resolve));
+      const turned = away.makePage();
+      expect([turned.dropdownWeeks(), turned.hkId()]).toEqual([[], undefined]);
+      await turned.ionViewWillEnter();
+      expect(away.navigation.setRoot).toHaveBeenCalledWith('ReadyToWorkPage');
+      expect(away.calls).not.toContain('timeline');
+    });
+
+    it.each([
+      ['a cleaning is left open', { activeJobId: 42 }],
+      ['the app is offline', { online: false }],
+    ])('asks nothing when %s', async (_case, options) => {
+      const { loader, calls } = setUp(options);
+      loader.begin();
+      expect(loader.take()).toBeUndefined();
+      expect(calls).toEqual([]);
+    });
+
+    it('is forgotten once dropped, and a failed one reaches the screen that takes it', async () => {
+      const dropped = setUp();
+      dropped.loader.begin();
+      dropped.loader.drop();
+      expect(dropped.loader.take()).toBeUndefined();
+
+      const { loader, makePage, cleanings, errorHandler, onRails } = setUp();
+      const failure = new Error('Down');
+      cleanings.weeksDropdown.mockRejectedValueOnce(failure);
+      loader.begin();
+      const page = makePage();
+      await page.ionViewWillEnter();
+      expect(errorHandler.handleError.mock.calls).toEqual([[failure]]);
+      expect(onRails.cleaningsPermissions).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

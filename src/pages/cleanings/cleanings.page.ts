@@ -1,16 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ErrorHandler, Input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { defineIcon, ICON_SCHEMAS } from '../../components/core-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { CutOffComponent } from '../../components/cut-off.component';
 import { TitleCardComponent } from '../../components/title-card.component';
 import { VirtualRowsDirective } from '../../directives/virtual-rows.directive';
@@ -21,23 +19,19 @@ import { AppStateService } from '../../providers/app-state.service';
 import { DateProviderService } from '../../providers/date-provider.service';
 import { DeviceInfoService } from '../../providers/device-info.service';
 import { IabUtilsService } from '../../providers/iab-utils.service';
-import { MeService } from '../../providers/me.service';
+import type { RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
-import { ServerDataService } from '../../providers/server-data.service';
 import { ShowLoading } from '../../providers/show-loading.decorator';
-import { RequestAvailabilityService } from '../schedule/availability-requests/request-availability.service';
 import { MwActionCreateMomentService } from '../workflow/mw-action-create-moment.service';
 import type { ResultPageParams } from '../workflow/result.page';
-import type { FlowDataSlice } from '../workflow/store/flow-data.reducer';
 import { CleaningsService } from './cleanings.service';
-import { OnRailsService, RorevadedePermissions } from './on-rails.service';
+import { CleaningsLoadService, CleaningsRead, FirstCleaningsLoad } from './cleanings-load.service';
+import { RorevadedePermissions } from './on-rails.service';
 import { PendingDecertificationComponent } from './account-repair/pending-decertification.component';
-import { isOnWhitelist } from './rorevadede-whitelist';
 import { storeLink } from './store-link';
 import { TimelineCardComponent } from './timeline-card.component';
-import { checkWeekToDisplay, displayArrow, isWeekOver, scheduleEditable, showUndoLink, weekEnd } from './timeline-card.rules';
+import { displayArrow, isWeekOver, scheduleEditable, showUndoLink, weekEnd } from './timeline-card.rules';
 import { TimelineCard, TimelineDay, TimelineWeek, WeeklyTotals } from './timeline.records';
-import { APP_STORE } from '../workflow/store/app-store';
 import { WeekSelectComponent } from './week-select.component';
 
 dayjs.extend(customParseFormat);
@@ -120,32 +114,30 @@ export class CleaningsPage {
   private fetchInterval: ReturnType<typeof setInterval> | undefined;
   /** Counts the loads of the list, so only the latest one's answers are shown. */
   private loads = 0;
+  /** A first load begun before this screen was made, for its first entry. */
+  private firstLoad: FirstCleaningsLoad | undefined;
 
   constructor(
     private cleanings: CleaningsService,
-    private onRails: OnRailsService,
-    private me: MeService,
-    private serverData: ServerDataService,
-    private requestAvailability: RequestAvailabilityService,
+    private loader: CleaningsLoadService,
     private mwActionCreateMoment: MwActionCreateMomentService,
     private navigation: NavigationService,
     private appState: AppStateService,
     private dateProvider: DateProviderService,
     private deviceInfo: DeviceInfoService,
     private iabUtils: IabUtilsService,
-    @Inject(APP_STORE) private store: Store,
     private errorHandler: ErrorHandler,
   ) {
     defineIcon();
     addIcons({ arrowUp });
+    this.firstLoad = loader.take();
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const flowData = await firstValueFrom(this.store.select((state: { flowData?: FlowDataSlice }) => state.flowData));
-    const activeJobId = flowData?.activeJobId;
-    if (activeJobId !== null && activeJobId !== undefined) {
-      this.sendMoment(Number(activeJobId), 'reopened_app', 'Redirected to cleaning already open');
-      await this.redirToMW(Number(activeJobId));
+    const activeJobId = this.loader.activeJob();
+    if (activeJobId !== undefined) {
+      this.sendMoment(activeJobId, 'reopened_app', 'Redirected to cleaning already open');
+      await this.redirToMW(activeJobId);
       return;
     }
     await this.fetchData().catch((failure) => this.errorHandler.handleError(failure));
@@ -159,47 +151,37 @@ export class CleaningsPage {
 
   @ShowLoading()
   async fetchData(): Promise<void> {
+    const early = this.firstLoad;
+    this.firstLoad = undefined;
     if (!this.appState.online) {
       await this.navigation.push('ConnectToInternetPage');
       return;
     }
-    // Sent one after another, each once the one before is on its way: only the cards need the
-    // types (their durations) and only the week's own read waits for the weeks.
-    await this.serverData.cleaningTypesAsked();
-    const typesRead = this.serverData.getCleaningTypes();
-    this.checkForCleaningRequests().catch((failure) => this.errorHandler.handleError(failure));
-    const weeksRead = this.cleanings.weeksDropdown();
-    const profileRead = this.checkHkState();
-    // Handed on below; after a failed read before them they have no one to tell.
-    typesRead.catch(() => undefined);
-    profileRead.catch(() => undefined);
-    const weeks = await weeksRead;
-    await typesRead;
-    this.dropdownWeeks.set(Array.isArray(weeks) ? weeks : []);
-    this.today.set(this.dateProvider.now().format('YYYY-MM-DD'));
-    this.weekToDisplay.set(checkWeekToDisplay(this.weekToDisplay(), weeks, this.today()));
+    const first = early ?? this.loader.first(this.weekToDisplay());
+    first.requested.then((requested) => this.cleaningRequest.set(requested)).catch((failure) => this.errorHandler.handleError(failure));
+    const { weeks, today, start } = await first.week;
+    this.dropdownWeeks.set(weeks);
+    this.today.set(today);
+    this.weekToDisplay.set(start);
     this.startRefresh();
-    await this.refresh(this.weekToDisplay(), profileRead);
+    await this.refresh(start, first, first.days);
   }
 
   /** The profile is read afresh each time (or is being read), then the two gates, then the week. */
-  async refresh(weekStart: string | undefined, profileRead?: Promise<void>): Promise<void> {
+  async refresh(weekStart: string | undefined, read: CleaningsRead = this.loader.read(), days?: Promise<unknown>): Promise<void> {
     const load = ++this.loads;
-    await (profileRead ?? this.checkHkState());
-    if (!this.checkIfIsOnWhiteList()) {
-      await this.navigation.setRoot('UseQuorviaPage');
+    this.showProfile(await read.profile);
+    const gate = await read.gate;
+    if (gate.away) {
+      await this.navigation.setRoot(gate.away);
       return;
     }
-    const permissions = await this.onRails.cleaningsPermissions();
-    this.permissions.set(permissions ?? {});
-    if (permissions?.show_cleaning_confirmation_page) {
-      await this.navigation.setRoot('ReadyToWorkPage');
-      return;
-    }
-    await this.fetchCleanings(weekStart, load);
+    this.permissions.set(gate.permissions);
+    await this.fetchCleanings(weekStart, load, days);
   }
 
-  async fetchCleanings(weekStart: string | undefined, load = ++this.loads): Promise<void> {
+  /** The week's days (`days` when they are being read already), and a past week's totals. */
+  async fetchCleanings(weekStart: string | undefined, load = ++this.loads, read?: Promise<unknown>): Promise<void> {
     const latest = () => load === this.loads;
     if (!latest()) return;
     this.isPastWeek.set(false);
@@ -208,7 +190,7 @@ export class CleaningsPage {
       return;
     }
     const endDate = weekEnd(weekStart);
-    const days = await this.cleanings.fetch(weekStart, endDate);
+    const days = await (read ?? this.cleanings.fetch(weekStart, endDate));
     if (!latest()) return;
     this.showWeek(Array.isArray(days) ? days : []);
     if (!isWeekOver(weekStart, this.dateProvider.now())) return;
@@ -232,20 +214,10 @@ export class CleaningsPage {
     this.upcomingCleanings.set(days);
   }
 
-  async checkHkState(): Promise<void> {
-    const profile = await this.me.fetchWithoutCache();
+  private showProfile(profile: RorevadedeProfile): void {
     this.hkState.set(profile.state);
     this.hkAvailableRepeat.set(profile['available_for_repeat_clients'] !== false);
     this.hkId.set(profile.id);
-  }
-
-  checkIfIsOnWhiteList(): boolean {
-    return isOnWhitelist(this.hkId());
-  }
-
-  async checkForCleaningRequests(): Promise<void> {
-    const requests = await this.requestAvailability.getAvailabilityRequests();
-    this.cleaningRequest.set(Array.isArray(requests) && requests.length > 0);
   }
 
   /** The chosen week shows at once, and later ticks load it too. */

@@ -11,8 +11,11 @@ function setup(flow: object, reloaded = { id: 1, fresh: true }) {
   const events = new EventBus();
   const authenticated = vi.fn();
   events.subscribe('auth:authenticated', authenticated);
-  const router = new SignInRouterService(navigation as any, menuPages, warmEmbrace as any, me as any, logger as any, events);
-  return { router, navigation, menuPages, logger, authenticated };
+  const steps: string[] = [];
+  const cleaningsLoad = { begin: vi.fn(() => steps.push('begin')), drop: vi.fn(() => steps.push('drop')) };
+  navigation.setRoot.mockImplementation(async (screen: string) => void steps.push(screen));
+  const router = new SignInRouterService(navigation as any, menuPages, warmEmbrace as any, me as any, logger as any, events, async () => cleaningsLoad as any);
+  return { router, navigation, menuPages, logger, authenticated, steps };
 }
 
 const certified = { id: 1, certified: true, state: 'active', certification_status: 'active' };
@@ -29,13 +32,30 @@ describe('SignInRouterService.route', () => {
     ['applicant at start', applicant, { next_step: 'profile' }, 'LoadingPage', 'NavigationPage', { rorevadede: applicant }, false],
     ['applicant, other step', applicant, { next_step: 'quiz' }, 'LoginPage', 'NavigationPage', { rorevadede: applicant }, false],
   ])('%s', async (_name, profile, flow, from, screen, params, published) => {
-    const { router, navigation, authenticated } = setup(flow);
+    const { router, navigation, authenticated, steps } = setup(flow);
     await router.route(profile as any, from);
+    // My Cleanings' reads are begun just before its screen is set, and forgotten once it is.
+    expect(steps).toEqual(screen === 'CleaningsPage' ? ['begin', screen, 'drop'] : [screen]);
     expect(navigation.setRoot).toHaveBeenCalledTimes(1);
     expect(navigation.setRoot.mock.calls[0][0]).toBe(screen);
     expect(navigation.setRoot.mock.calls[0][1]).toEqual(params);
     expect(authenticated).toHaveBeenCalledTimes(published ? 1 : 0);
     if (published) expect(authenticated).toHaveBeenCalledWith(profile);
+  });
+
+  it('forgets My Cleanings\' begun reads when its screen cannot be set, and sets it without them when their code does not load', async () => {
+    const failing = setup({ current_step: 'go_live' });
+    failing.navigation.setRoot.mockRejectedValueOnce(new Error('chunk'));
+    await expect(failing.router.route(certified as any, 'LoadingPage')).rejects.toThrow('chunk');
+    expect(failing.steps).toEqual(['begin', 'drop']);
+
+    const navigation = { setRoot: vi.fn(async () => undefined) };
+    const warmEmbrace = { getApplicationFlow: async () => ({ current_step: 'go_live' }) };
+    const router = new SignInRouterService(navigation as any, new MenuPagesService(), warmEmbrace as any, {} as any, { log: vi.fn() } as any, new EventBus(), () =>
+      Promise.reject(new Error('offline')),
+    );
+    await router.route(certified as any, 'LoadingPage');
+    expect(navigation.setRoot).toHaveBeenCalledWith('CleaningsPage');
   });
 
   it('adds "Feedback" for an active certification and logs the login only from the form', async () => {

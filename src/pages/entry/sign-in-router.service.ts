@@ -1,10 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { FEEDBACK_ENTRY, MenuPagesService } from '../../providers/menu-pages.service';
 import { AppConfig } from '../../providers/app-config';
+import { CLEANINGS_LOAD } from '../../providers/deferred-services';
 import { EventBus } from '../../providers/event-bus.service';
 import { LoggerService } from '../../providers/logger.service';
 import { MeService, RorevadedeProfile } from '../../providers/me.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OnFirstUse } from '../../providers/on-first-use';
+import type { CleaningsLoadService } from '../cleanings/cleanings-load.service';
 import { WarmEmbraceService } from '../application/warm-embrace.service';
 
 export type SignInScreen = 'LoginPage' | 'LoadingPage';
@@ -25,6 +28,7 @@ export class SignInRouterService {
     private me: MeService,
     private logger: LoggerService,
     private events: EventBus,
+    @Inject(CLEANINGS_LOAD) private cleaningsLoad: OnFirstUse<CleaningsLoadService>,
   ) {}
 
   async route(profile: RorevadedeProfile, from: SignInScreen): Promise<void> {
@@ -42,11 +46,22 @@ export class SignInRouterService {
         await this.navigation.setRoot('NavigationPage', { rorevadede: fresh });
         return;
       }
-      await this.navigation.setRoot('CleaningsPage');
+      await this.openCleanings();
       this.events.publish('auth:authenticated', profile);
       return;
     }
     const questionnaire = from === 'LoginPage' && flow?.next_step === 'profile';
     await this.navigation.setRoot(questionnaire ? 'QuestionnairePage' : 'NavigationPage', { rorevadede: profile });
+  }
+
+  /** My Cleanings' first reads go out while its screen is being made, not after. */
+  private async openCleanings(): Promise<void> {
+    const load = await this.cleaningsLoad().catch(() => undefined);
+    load?.begin();
+    try {
+      await this.navigation.setRoot('CleaningsPage');
+    } finally {
+      load?.drop();
+    }
   }
 }

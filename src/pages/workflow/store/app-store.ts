@@ -1,5 +1,6 @@
 import { createEnvironmentInjector, EnvironmentInjector, inject, InjectionToken } from '@angular/core';
 import { ActionReducerMap, provideStore, Store } from '@ngrx/store';
+import { take } from 'rxjs';
 import { flowDataReducer } from './flow-data.reducer';
 import { flowStateReducer } from './flow-state.reducer';
 import { followOtherTabs, localStorageSyncReducer } from './local-storage-sync.reducer';
@@ -18,3 +19,13 @@ export const APP_STORE = new InjectionToken<Store>('app store', {
     return store;
   },
 });
+
+/** A slice of the store as it is now (the store gives its current state at once). */
+export function currentSlice<T>(store: Store, slice: string): T | undefined {
+  let value: T | undefined;
+  store
+    .select((root: any) => root?.[slice])
+    .pipe(take(1))
+    .subscribe((held) => (value = held));
+  return value;
+}

@@ -1,7 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import type { Store } from '@ngrx/store';
 import dayjs from 'dayjs';
-import { take } from 'rxjs';
 import { AppStateService } from '../../../providers/app-state.service';
 import { SUPPORT_QUEUE } from '../../../providers/offline-queues';
 import { QueuedItem, QueueService } from '../../../providers/queue.service';
@@ -14,7 +13,7 @@ import type { TodoData } from '../todo-data';
 import { FlowAction, FlowActionType, JobId, sameJob } from './flow-action';
 import { FlowDataInitialState, FlowDataSlice } from './flow-data.reducer';
 import { FlowStateInitialState, FlowStateSlice } from './flow-state.reducer';
-import { APP_STORE } from './app-store';
+import { APP_STORE, currentSlice } from './app-store';
 
 /**
  * Dispatches the flow store's actions for the rest of the app. The start-up path needs only the
@@ -123,12 +122,7 @@ export class MwActionsService {
   }
 
   private current<T>(slice: string): T | undefined {
-    let value: T | undefined;
-    this.store
-      .select((root: any) => root?.[slice])
-      .pipe(take(1))
-      .subscribe((held) => (value = held));
-    return value;
+    return currentSlice<T>(this.store, slice);
   }
 
   private heldLastMoment(jobId: JobId): LastMoment | null {
