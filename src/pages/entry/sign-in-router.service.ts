@@ -33,6 +33,8 @@ export class SignInRouterService {
 
   async route(profile: RorevadedeProfile, from: SignInScreen): Promise<void> {
     if (profile.certification_status === 'active') this.menuPages.append(FEEDBACK_ENTRY);
+    // A certified Rodureruru may be going to My Cleanings: its reads' code loads while the flow is asked for.
+    const cleaningsLoad = profile.certified ? this.cleaningsLoad().catch(() => undefined) : undefined;
     const flow = await this.warmEmbrace.getApplicationFlow();
     const atGoLive = flow?.current_step === 'go_live';
     if (profile.state === 'inactive' && !atGoLive) {
@@ -46,7 +48,7 @@ export class SignInRouterService {
         await this.navigation.setRoot('NavigationPage', { rorevadede: fresh });
         return;
       }
-      await this.openCleanings();
+      await this.openCleanings(await cleaningsLoad);
       this.events.publish('auth:authenticated', profile);
       return;
     }
@@ -55,8 +57,7 @@ export class SignInRouterService {
   }
 
   /** My Cleanings' first reads go out while its screen is being made, not after. */
-  private async openCleanings(): Promise<void> {
-    const load = await this.cleaningsLoad().catch(() => undefined);
+  private async openCleanings(load: CleaningsLoadService | undefined): Promise<void> {
     load?.begin();
     try {
       await this.navigation.setRoot('CleaningsPage');
