@@ -168,7 +168,7 @@ export class CleaningsPage {
   }
 
   /** The profile is read afresh each time (or is being read), then the two gates, then the week. */
-  async refresh(weekStart: string | undefined, read: CleaningsRead = this.loader.read(), days?: Promise<unknown>): Promise<void> {
+  async refresh(weekStart: string | undefined, read: CleaningsRead = this.loader.read(), daysRead?: Promise<unknown>): Promise<void> {
     const load = ++this.loads;
     this.showProfile(await read.profile);
     const gate = await read.gate;
@@ -177,11 +177,11 @@ export class CleaningsPage {
       return;
     }
     this.permissions.set(gate.permissions);
-    await this.fetchCleanings(weekStart, load, days);
+    await this.fetchCleanings(weekStart, load, daysRead);
   }
 
-  /** The week's days (`days` when they are being read already), and a past week's totals. */
-  async fetchCleanings(weekStart: string | undefined, load = ++this.loads, read?: Promise<unknown>): Promise<void> {
+  /** The week's days (`daysRead` when they are being read already), and a past week's totals. */
+  async fetchCleanings(weekStart: string | undefined, load = ++this.loads, daysRead?: Promise<unknown>): Promise<void> {
     const latest = () => load === this.loads;
     if (!latest()) return;
     this.isPastWeek.set(false);
@@ -190,7 +190,7 @@ export class CleaningsPage {
       return;
     }
     const endDate = weekEnd(weekStart);
-    const days = await (read ?? this.cleanings.fetch(weekStart, endDate));
+    const days = await (daysRead ?? this.cleanings.fetch(weekStart, endDate));
     if (!latest()) return;
     this.showWeek(Array.isArray(days) ? days : []);
     if (!isWeekOver(weekStart, this.dateProvider.now())) return;
